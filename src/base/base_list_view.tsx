@@ -1,0 +1,105 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { ActivityIndicator } from '../widget/activity_indicator';
+import { failPlaceholder, viewForState } from './base_common_view';
+import type { BaseListController } from './base_list_controller';
+import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
+import styles from './base_list_view.module.css';
+
+type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+
+function HeaderRow({ text }: { text: string }) {
+  return (
+    <div className={styles.headerRow}>
+      <ActivityIndicator radius={10} color="rgba(0, 0, 0, 0.45)" />
+      <span className={styles.text}>{text}</span>
+    </div>
+  );
+}
+
+function Prompt({ text }: { text: string }) {
+  return <div className={styles.prompt}>{text}</div>;
+}
+
+export function headerContent(status: PullStatus, outcome: RefreshStatus): ReactNode {
+  switch (status) {
+    case 'pulling':
+      return <Prompt text="下拉刷新" />;
+    case 'canRelease':
+      return <HeaderRow text="下拉可以刷新" />;
+    case 'refreshing':
+      return <HeaderRow text="刷新中..." />;
+    case 'complete':
+      return <HeaderRow text={outcome === 'failed' ? '刷新失败' : '刷新成功'} />;
+  }
+}
+
+const footerTexts: Record<LoadStatus, string> = {
+  idle: '上拉加载更多',
+  loading: '加载中...',
+  failed: '加载失败',
+  noMore: '没有更多了～',
+};
+
+const Header = observer(function Header({ status, refresh }: { status: PullStatus; refresh: RefreshController }) {
+  return <>{headerContent(status, refresh.refreshStatus)}</>;
+});
+
+const Footer = observer(function Footer({ refresh }: { refresh: RefreshController }) {
+  return (
+    <div className={styles.footer} data-testid="list-footer">
+      <Prompt text={footerTexts[refresh.loadStatus]} />
+    </div>
+  );
+});
+
+interface RefresherListProps {
+  controller: BaseListController;
+  content: ReactNode;
+  enablePullUp: boolean;
+}
+
+const RefresherList = observer(function RefresherList({ controller, content, enablePullUp }: RefresherListProps) {
+  const refresh = controller.refreshController;
+  const loadMore = async () => {
+    await refresh.requestLoading(() => controller.loadMore());
+    // A failed load stops the automatic retries until the next refresh.
+    if (refresh.loadStatus === 'failed') throw new Error('load failed');
+  };
+  return (
+    <PullToRefresh
+      headHeight={60}
+      threshold={60}
+      completeDelay={600}
+      onRefresh={() => refresh.requestRefresh(() => controller.refreshData())}
+      renderText={(status) => <Header status={status} refresh={refresh} />}
+    >
+      {content}
+      {enablePullUp ? (
+        <InfiniteScroll loadMore={loadMore} hasMore={refresh.loadStatus !== 'noMore'}>
+          <Footer refresh={refresh} />
+        </InfiniteScroll>
+      ) : null}
+    </PullToRefresh>
+  );
+});
+
+export const BaseListView = {
+  creatFailWidget(controller: BaseListController): ReactNode {
+    return failPlaceholder(() => controller.initData());
+  },
+
+  /** Call inside a `Rebuild` of the controller. */
+  creatRefresherListView<C extends BaseListController>(
+    controller: C,
+    builder: (controller: C) => ReactNode,
+    enablePullUp: boolean,
+  ): ReactNode {
+    return viewForState(
+      controller,
+      (loaded) => <RefresherList controller={loaded} content={builder(loaded)} enablePullUp={enablePullUp} />,
+      (failed) => BaseListView.creatFailWidget(failed),
+    );
+  },
+};

@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { useRouteEntry } from '../routes/route_context';
+import { registry, type ControllerType } from './registry';
+
+function useReadyAfterFirstFrame(controller: object): void {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => registry.markReady(controller));
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+}
+
+/**
+ * Registers the page's controller when the page is built (keeping one already registered
+ * under that class) and ties it to the page's route.
+ */
+export function usePut<T extends object>(create: () => T, tag?: string): T {
+  const entry = useRouteEntry();
+  const [controller] = useState(() => registry.put(create(), { scope: entry?.id ?? 'global', tag }));
+  useReadyAfterFirstFrame(controller);
+  return controller;
+}
+
+/** A registered controller, found by its class. */
+export function useFind<T extends object>(type: ControllerType<T>, tag?: string): T {
+  const [controller] = useState(() => registry.find(type, tag));
+  useReadyAfterFirstFrame(controller);
+  return controller;
+}

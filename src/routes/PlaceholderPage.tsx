@@ -1,0 +1,19 @@
+import { BaseView } from '../base/base_view';
+import styles from './PlaceholderPage.module.css';
+
+export interface PlaceholderPageProps {
+  pageName: string;
+  title: string;
+}
+
+/** Stands in for a page that is not built yet. */
+export function PlaceholderPage({ pageName, title }: PlaceholderPageProps) {
+  return (
+    <BaseView navTitle={title} leftWidth={44}>
+      <div className={styles.body} data-testid={`page-${pageName}`}>
+        <p className={styles.name}>{pageName}</p>
+        <p className={styles.note}>此页面正在建设中</p>
+      </div>
+    </BaseView>
+  );
+}

@@ -1,0 +1,220 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import type { ComponentType, ReactNode } from 'react';
+import { registry, type Scope } from '../base/registry';
+import { crashReporter } from '../platform/crash_report';
+import { logE } from '../util/log_util';
+import { resolveRouteName } from './route_name';
+import type { NavName, NavArgs, NavResult } from './router';
+
+export interface AppRoute {
+  /** Begins with "/". */
+  readonly name: string;
+  readonly page: ComponentType;
+  /** Registers the route's controllers when the route is built. */
+  readonly binding?: (scope: Scope) => void;
+}
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface SheetOptions {
+  /** Height in pixels; the content's own height when absent. */
+  height?: number;
+  background?: string;
+  /** Tapping outside closes it (default yes). */
+  dismissible?: boolean;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly kind: RouteKind;
+  /** The name as the caller typed it; empty for dialogs and sheets. */
+  readonly name: string;
+  readonly route?: AppRoute;
+  readonly arguments: unknown;
+  readonly params: Readonly<Record<string, string>>;
+  readonly content?: () => ReactNode;
+  readonly sheet?: SheetOptions;
+  readonly settle: (result: unknown) => void;
+}
+
+export class RouteNotFoundError extends Error {
+  constructor(readonly routeName: string) {
+    super(`No route matches "${routeName}"`);
+    this.name = 'RouteNotFoundError';
+  }
+}
+
+/** Answers yes when the route may close; the tab shell uses it for its double-back exit. */
+export type WillPop = () => boolean;
+
+type Rest<N extends NavName> = undefined extends NavArgs<N> ? [args?: NavArgs<N>] : [args: NavArgs<N>];
+
+/** Milliseconds a page takes to slide in or out. */
+export const transitionMs = 300;
+
+/** The app's one navigation stack: pages, dialogs and sheets, the top one current. */
+export class AppNavigator {
+  stack: RouteEntry[] = [];
+  /** Closed entries still drawn while they slide out. */
+  leaving: RouteEntry[] = [];
+  private routes: readonly AppRoute[] = [];
+  private nextId = 1;
+  private readonly willPop = new Map<number, WillPop>();
+
+  constructor() {
+    makeObservable<AppNavigator, 'push' | 'pop' | 'removeAll'>(this, {
+      stack: observableShallow,
+      leaving: observableShallow,
+      push: action,
+      pop: action,
+      removeAll: action,
+      forget: action,
+    });
+  }
+
+  /** Takes the route table and shows `home` as the first page. */
+  start(routes: readonly AppRoute[], home: ComponentType): void {
+    this.routes = routes;
+    if (this.stack.length > 0) return;
+    this.push({ id: this.nextId++, kind: 'page', name: '/', route: { name: '/', page: home }, arguments: undefined, params: {}, settle: () => undefined });
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The arguments of the route on top; a dialog or sheet above a page hides the page's. */
+  get arguments(): unknown {
+    return this.top?.arguments;
+  }
+
+  /** The name the current route was opened under. */
+  get currentRoute(): string {
+    return this.top?.name ?? '';
+  }
+
+  isTop(id: number): boolean {
+    return this.top?.id === id;
+  }
+
+  /** Opens a route on top; nothing happens when it is the current route's own name. */
+  toNamed<N extends NavName>(name: N, ...args: Rest<N>): Promise<NavResult<N> | undefined> {
+    return this.toNamedFromData(name, args[0]) as Promise<NavResult<N> | undefined>;
+  }
+
+  /** As `toNamed`, for names that come from data (push messages, message records). */
+  toNamedFromData(name: string, args?: unknown): Promise<unknown> {
+    if (name === this.currentRoute) return Promise.resolve(undefined);
+    return this.open(name, args, () => undefined);
+  }
+
+  /** Replaces the current route; nothing happens when it is the current route's own name. */
+  offNamed<N extends NavName>(name: N, ...args: Rest<N>): Promise<NavResult<N> | undefined> {
+    if (name === this.currentRoute) return Promise.resolve(undefined);
+    return this.open(name, args[0], () => {
+      const top = this.top;
+      if (top) this.pop(top, undefined);
+    }) as Promise<NavResult<N> | undefined>;
+  }
+
+  /** Clears the stack and opens the route. */
+  offAllNamed<N extends NavName>(name: N, ...args: Rest<N>): Promise<NavResult<N> | undefined> {
+    return this.open(name, args[0], () => this.removeAll()) as Promise<NavResult<N> | undefined>;
+  }
+
+  /** Closes the top route (page, dialog or sheet); the opener receives `result`. */
+  back(result?: unknown): void {
+    const top = this.top;
+    if (top && this.stack.length > 1) this.pop(top, result);
+  }
+
+  dialog<R = unknown>(content: () => ReactNode): Promise<R | undefined> {
+    return this.overlay('dialog', content) as Promise<R | undefined>;
+  }
+
+  bottomSheet<R = unknown>(content: () => ReactNode, sheet: SheetOptions = {}): Promise<R | undefined> {
+    return this.overlay('sheet', content, sheet) as Promise<R | undefined>;
+  }
+
+  setWillPop(id: number, willPop: WillPop | undefined): void {
+    if (willPop) this.willPop.set(id, willPop);
+    else this.willPop.delete(id);
+  }
+
+  /** The system back button: closes the top route, or answers "exit" at the root. */
+  systemBack(): 'handled' | 'exit' {
+    const top = this.top;
+    if (!top) return 'exit';
+    const allowed = this.willPop.get(top.id)?.() ?? true;
+    if (!allowed) return 'handled';
+    if (this.stack.length > 1) {
+      this.pop(top, undefined);
+      return 'handled';
+    }
+    return 'exit';
+  }
+
+  /** Drops an entry that has finished sliding out. */
+  forget(entry: RouteEntry): void {
+    this.leaving = this.leaving.filter((leaving) => leaving !== entry);
+  }
+
+  private open(name: string, args: unknown, before: () => void): Promise<unknown> {
+    const resolved = resolveRouteName(name, this.routes.map((route) => route.name));
+    const route = resolved && this.routes.find((candidate) => candidate.name === resolved.route);
+    if (!resolved || !route) {
+      const error = new RouteNotFoundError(name);
+      logE(error.message);
+      crashReporter.report(error);
+      return Promise.resolve(undefined);
+    }
+    before();
+    return new Promise((settle) => {
+      const entry: RouteEntry = {
+        id: this.nextId++,
+        kind: 'page',
+        name,
+        route,
+        arguments: args,
+        params: resolved.params,
+        settle,
+      };
+      route.binding?.(entry.id);
+      this.push(entry);
+    });
+  }
+
+  private overlay(kind: RouteKind, content: () => ReactNode, sheet?: SheetOptions): Promise<unknown> {
+    return new Promise((settle) => {
+      this.push({ id: this.nextId++, kind, name: '', arguments: undefined, params: {}, content, sheet, settle });
+    });
+  }
+
+  private push(entry: RouteEntry): void {
+    this.stack = [...this.stack, entry];
+  }
+
+  private pop(entry: RouteEntry, result: unknown): void {
+    this.stack = this.stack.filter((candidate) => candidate !== entry);
+    this.leaving = [...this.leaving, entry];
+    this.close(entry);
+    entry.settle(result);
+  }
+
+  private removeAll(): void {
+    const closed = this.stack;
+    this.stack = [];
+    this.leaving = [...this.leaving, ...closed];
+    for (const entry of closed) {
+      this.close(entry);
+      entry.settle(undefined);
+    }
+  }
+
+  private close(entry: RouteEntry): void {
+    this.willPop.delete(entry.id);
+    registry.removeScope(entry.id);
+  }
+}
+
+export const Nav = new AppNavigator();

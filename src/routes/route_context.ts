@@ -1,0 +1,27 @@
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { Nav, type RouteEntry, type WillPop } from './navigator';
+
+export const RouteContext = createContext<RouteEntry | undefined>(undefined);
+
+/** The route the calling view was built for. */
+export function useRouteEntry(): RouteEntry | undefined {
+  return useContext(RouteContext);
+}
+
+/** The navigation arguments as they were when the page was built. */
+export function useRouteArguments<T = unknown>(): T {
+  const [args] = useState(() => Nav.arguments as T);
+  return args;
+}
+
+/** Asks `willPop` before the system back button closes this route. */
+export function useWillPop(willPop: WillPop): void {
+  const entry = useRouteEntry();
+  const latest = useRef(willPop);
+  latest.current = willPop;
+  useEffect(() => {
+    if (!entry) return undefined;
+    Nav.setWillPop(entry.id, () => latest.current());
+    return () => Nav.setWillPop(entry.id, undefined);
+  }, [entry]);
+}

@@ -1,0 +1,140 @@
+import type { ComponentType } from 'react';
+import { SplashPage } from '../pages/splash/Splash';
+import type { AppRoute } from './navigator';
+import { PlaceholderPage } from './PlaceholderPage';
+
+/** What each route's page reads from the navigation state. */
+export interface RouteArguments {
+  '/app_main': undefined;
+  '/login': undefined;
+  '/ProjectList': undefined;
+  '/CustomList': undefined;
+  '/DailyList': undefined;
+  '/DailyDetail': {
+    userId: string;
+    startDate: string;
+    /** Only "true" grants. */
+    hasAuth?: string;
+    depIdList?: readonly unknown[];
+    sole?: string;
+  };
+  '/filePreview': undefined;
+  /** Without "startDate": today's report. */
+  '/CreateDaily': { startDate?: string } | undefined;
+  /** The image's address. */
+  '/imagePreview': string;
+  '/ProjectDetail': { id: string };
+  '/CustomDetail': { id: string };
+  /** The project id. */
+  '/setProjectLose': string;
+  /** The project id. */
+  '/transformProject': string;
+  '/contacts': { multiply: boolean; selectContacts?: readonly object[] };
+  '/me': undefined;
+  '/changePwd': undefined;
+  /** The installed version. */
+  '/setting': string;
+  /** The installed version. */
+  '/about': string;
+  '/webContainer': { url: string; title: string };
+  /** The page to load; anything else loads the check-in page. */
+  '/webSign': string | undefined;
+  '/webSign2': string | undefined;
+  '/AddProject': { url: string; projectId: string };
+  '/chooseLocation': { showSearch?: boolean } | undefined;
+  '/chooseLocationGoogle': { showSearch?: boolean } | undefined;
+  '/AddCustomer': { url: string; customerId: string; from: string };
+  '/queryInfo': undefined;
+  /** A lookup hit. */
+  '/project': object;
+  /** A lookup hit. */
+  '/company': object;
+  /** "type": yes for projects, no for companies. */
+  '/queryList': { name: string; type: boolean };
+  '/MessageList': { type: number };
+  '/SoupDetail': { message?: string; image?: string };
+  '/SystemNoticeDetail': undefined;
+  /** The notice text. */
+  '/NoticeDetail': string | undefined;
+  '/LearnTogether': { id: unknown };
+  '/TodoDetail': { recordId?: string; pageTitle?: string };
+  /** The check-in data the check-in page sent. */
+  '/Camera': { data: unknown };
+  '/Splash': undefined;
+}
+
+/** What a route's page hands back to its opener. */
+export interface RouteResults {
+  '/contacts': object[];
+  /** -1 after a successful check-in. */
+  '/webSign': number;
+  '/webSign2': number;
+  '/chooseLocation': { longitude: number; latitude: number; address: string };
+  '/chooseLocationGoogle': object;
+}
+
+export type RouteName = keyof RouteArguments;
+type BareName<N> = N extends `/${infer Bare}` ? Bare : never;
+/** A route name, with or without its leading "/". */
+export type NavName = RouteName | BareName<RouteName>;
+type FullName<N extends NavName> = N extends RouteName ? N : Extract<`/${N}`, RouteName>;
+export type NavArgs<N extends NavName> = RouteArguments[FullName<N>];
+export type NavResult<N extends NavName> = FullName<N> extends keyof RouteResults ? RouteResults[FullName<N>] : undefined;
+
+function placeholder(pageName: string, title: string): ComponentType {
+  const Page = () => <PlaceholderPage pageName={pageName} title={title} />;
+  Page.displayName = pageName;
+  return Page;
+}
+
+function route(name: RouteName, page: ComponentType, binding?: AppRoute['binding']): AppRoute {
+  return { name, page, binding };
+}
+
+let table: readonly AppRoute[] | undefined;
+
+export const AppRoutes = {
+  /** The 37 routes, in their order; made once. */
+  get routes(): readonly AppRoute[] {
+    table ??= [
+      route('/app_main', placeholder('TabbarPage', '澜栖系统')),
+      route('/login', placeholder('LoginPage', '登录')),
+      route('/ProjectList', placeholder('ProjectListPage', '项目列表')),
+      route('/CustomList', placeholder('CustomerListPage', '客户列表')),
+      route('/DailyList', placeholder('DailyListPage', '日报列表')),
+      route('/DailyDetail', placeholder('DailyDetailPage', '日报')),
+      route('/filePreview', placeholder('FilePreview', '文件预览')),
+      route('/CreateDaily', placeholder('WriteDailyPage', '写日报')),
+      route('/imagePreview', placeholder('ImagePreviewPage', '图片预览')),
+      route('/ProjectDetail', placeholder('ProjectDetailPage', '项目详情')),
+      route('/CustomDetail', placeholder('CustomerDetailPage', '客户详情')),
+      route('/setProjectLose', placeholder('SetProjectLose', '丢失')),
+      route('/transformProject', placeholder('TransformProject', '转交')),
+      route('/contacts', placeholder('Contacts', '选择联系人')),
+      route('/me', placeholder('MePage', '个人中心')),
+      route('/changePwd', placeholder('ChangePwdPage', '修改密码')),
+      route('/setting', placeholder('SettingPage', '设置')),
+      route('/about', placeholder('AboutPage', '关于我们')),
+      route('/webContainer', placeholder('WebContainer', '网页')),
+      route('/webSign', placeholder('WebSign', '签到')),
+      route('/webSign2', placeholder('WebSign2', '签到')),
+      route('/AddProject', placeholder('AddProject', '创建项目')),
+      route('/chooseLocation', placeholder('ChooseLocationPage', '位置选择')),
+      route('/chooseLocationGoogle', placeholder('ChooseLocationGooglePage', '位置选择')),
+      route('/AddCustomer', placeholder('AddCustomer', '添加客户')),
+      route('/queryInfo', placeholder('QueryInfo', '查询')),
+      route('/project', placeholder('Project', '项目')),
+      route('/company', placeholder('Company', '公司')),
+      route('/queryList', placeholder('QueryListPage', '查询结果')),
+      route('/MessageList', placeholder('MessageListPage', '消息列表')),
+      route('/SoupDetail', placeholder('SoupPage', '每日一句')),
+      route('/SystemNoticeDetail', placeholder('SystemNoticePage', '系统通知')),
+      route('/NoticeDetail', placeholder('NoticePage', '公告')),
+      route('/LearnTogether', placeholder('LearnTogether', '一起进步')),
+      route('/TodoDetail', placeholder('TodoPage', '待办详情')),
+      route('/Camera', placeholder('CameraPage', '签到信息提交')),
+      route('/Splash', SplashPage),
+    ];
+    return table;
+  },
+};

@@ -1,0 +1,17 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { demoServer } from '../../mock/node';
+import { resetDb } from '../../mock/db';
+import { SharedPreferencesUtil } from '../util/shared_preferences';
+
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  cleanup();
+  demoServer.resetHandlers();
+  resetDb();
+  window.localStorage.clear();
+});
+afterAll(() => demoServer.close());
+
+await SharedPreferencesUtil.init();

@@ -1,0 +1,6 @@
+import { Toast } from 'antd-mobile';
+
+/** A short text at the middle of the screen; the next toast replaces it. */
+export function showToast(text: string, durationMs = 2000): void {
+  Toast.show({ content: text, duration: durationMs, maskClickable: true });
+}

@@ -1,0 +1,23 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { demoBackendWorker } from './mock/vite-plugin.ts';
+
+// Every mode but "production" carries the bundled demo backend (npm start, browser tests).
+export default defineConfig(({ mode }) => {
+  const demo = mode !== 'production';
+  return {
+    plugins: [react(), ...(demo ? [demoBackendWorker()] : [])],
+    build: {
+      outDir: demo ? 'dist-demo' : 'dist',
+      reportCompressedSize: true,
+    },
+    server: { port: 5173 },
+    preview: { port: 4173, strictPort: true },
+    test: {
+      environment: 'jsdom',
+      setupFiles: ['src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts'],
+    },
+  };
+});
