@@ -1,16 +1,17 @@
-// The demo backend's in-memory state; `resetDb` starts it over (tests call it between cases).
+// The demo backend's state lives in memory, each area in its own module. An area registers
+// how to start over; `resetDb` (between unit tests) starts them all over.
 
-export interface DemoDb {
-  /** Session tokens the demo has handed out. */
-  tokens: Set<string>;
+const resets: Array<() => void> = [];
+
+/** Makes the area's state with `fresh` now and again on every reset; read it through the getter. */
+export function demoState<T>(fresh: () => T): () => T {
+  let state = fresh();
+  resets.push(() => {
+    state = fresh();
+  });
+  return () => state;
 }
-
-function freshDb(): DemoDb {
-  return { tokens: new Set() };
-}
-
-export let db: DemoDb = freshDb();
 
 export function resetDb(): void {
-  db = freshDb();
+  for (const reset of resets) reset();
 }

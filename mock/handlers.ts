@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type RequestHandler } from 'msw';
 import { apiPath } from './envelope';
 
 /** Anything the demo backend does not know is answered plainly, never silently. */
@@ -10,4 +10,5 @@ const unknownPath = http.all(`${apiPath}/*`, ({ request }) => {
   );
 });
 
-export const handlers = [unknownPath];
+// Each area's handlers come from its own module, listed here before the catch-all.
+export const handlers: RequestHandler[] = [unknownPath];

@@ -8,9 +8,13 @@ export function useRouteEntry(): RouteEntry | undefined {
   return useContext(RouteContext);
 }
 
-/** The navigation arguments as they were when the page was built. */
+/**
+ * The navigation arguments as they were when the page was built: its route's own while it is
+ * on top, nothing while a dialog or another page is above it.
+ */
 export function useRouteArguments<T = unknown>(): T {
-  const [args] = useState(() => Nav.arguments as T);
+  const entry = useRouteEntry();
+  const [args] = useState(() => (entry ? (Nav.isTop(entry.id) ? entry.arguments : undefined) : Nav.arguments) as T);
   return args;
 }
 

@@ -1,0 +1,100 @@
+import { expect, test } from '@playwright/test';
+import { navigate, openApp, topPage } from './app';
+
+const pages: Array<[route: string, page: string]> = [
+  ['/app_main', 'TabbarPage'],
+  ['/login', 'LoginPage'],
+  ['/ProjectList', 'ProjectListPage'],
+  ['/CustomList', 'CustomerListPage'],
+  ['/DailyList', 'DailyListPage'],
+  ['/DailyDetail', 'DailyDetailPage'],
+  ['/filePreview', 'FilePreview'],
+  ['/CreateDaily', 'WriteDailyPage'],
+  ['/imagePreview', 'ImagePreviewPage'],
+  ['/ProjectDetail', 'ProjectDetailPage'],
+  ['/CustomDetail', 'CustomerDetailPage'],
+  ['/setProjectLose', 'SetProjectLose'],
+  ['/transformProject', 'TransformProject'],
+  ['/contacts', 'Contacts'],
+  ['/me', 'MePage'],
+  ['/changePwd', 'ChangePwdPage'],
+  ['/setting', 'SettingPage'],
+  ['/about', 'AboutPage'],
+  ['/webContainer', 'WebContainer'],
+  ['/webSign', 'WebSign'],
+  ['/webSign2', 'WebSign2'],
+  ['/AddProject', 'AddProject'],
+  ['/chooseLocation', 'ChooseLocationPage'],
+  ['/chooseLocationGoogle', 'ChooseLocationGooglePage'],
+  ['/AddCustomer', 'AddCustomer'],
+  ['/queryInfo', 'QueryInfo'],
+  ['/project', 'Project'],
+  ['/company', 'Company'],
+  ['/queryList', 'QueryListPage'],
+  ['/MessageList', 'MessageListPage'],
+  ['/SoupDetail', 'SoupPage'],
+  ['/SystemNoticeDetail', 'SystemNoticePage'],
+  ['/NoticeDetail', 'NoticePage'],
+  ['/LearnTogether', 'LearnTogether'],
+  ['/TodoDetail', 'TodoPage'],
+  ['/Camera', 'CameraPage'],
+];
+
+/** Opens `name` on top of a page that is not `route` itself. */
+async function openFromElsewhere(page: import('@playwright/test').Page, name: string, route: string) {
+  await page.evaluate(
+    ([routeName, base]) => {
+      const nav = window.__lanqiDemo!.Nav;
+      void nav.offAllNamed(base as 'filePreview');
+      void nav.toNamedFromData(routeName);
+    },
+    [name, route === '/filePreview' ? 'about' : 'filePreview'],
+  );
+}
+
+test.describe('route table', () => {
+  test('every route opens its page by name, with and without the leading "/"', async ({ page }) => {
+    await openApp(page);
+    for (const [route, pageName] of pages) {
+      for (const name of [route, route.slice(1)]) {
+        await openFromElsewhere(page, name, route);
+        await expect.soft(topPage(page), name).toHaveAttribute('data-route', route);
+        await expect.soft(topPage(page).getByTestId(`page-${pageName}`), name).toBeVisible();
+      }
+    }
+  });
+
+  test('"Splash" and "/Splash" forward to the login without a session', async ({ page }) => {
+    await openApp(page);
+    for (const name of ['Splash', '/Splash']) {
+      await openFromElsewhere(page, name, '/Splash');
+      await expect(topPage(page).getByTestId('page-LoginPage')).toBeVisible();
+    }
+  });
+
+  test('an unknown name opens nothing, reaches the crash reporter, and the page stays', async ({ page }) => {
+    await openApp(page);
+    await navigate(page, 'ProjectList');
+    await expect(topPage(page).getByTestId('page-ProjectListPage')).toBeVisible();
+    await navigate(page, 'NoSuchPage');
+    await navigate(page, 'projectlist');
+    const reports = await page.evaluate(() => window.__lanqiDemo!.crashReporter.reports.map((report) => report.message));
+    expect(reports).toEqual([
+      'RouteNotFoundError: No route matches "NoSuchPage"',
+      'RouteNotFoundError: No route matches "projectlist"',
+    ]);
+    await expect(topPage(page).getByTestId('page-ProjectListPage')).toBeVisible();
+  });
+
+  test('the back arrow and the browser back button go back one route', async ({ page }) => {
+    await openApp(page);
+    await navigate(page, 'ProjectList');
+    await navigate(page, 'ProjectDetail', { id: '1' });
+    await expect(topPage(page).getByTestId('page-ProjectDetailPage')).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page).getByTestId('page-ProjectListPage')).toBeVisible();
+    await topPage(page).getByTestId('app-bar-back').click();
+    await expect(topPage(page).getByTestId('page-LoginPage')).toBeVisible();
+    await page.screenshot({ path: 'test-results/back-to-login.png' });
+  });
+});

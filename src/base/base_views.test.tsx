@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { NetState } from './abstract_network';
+import { BaseCommonController, type NetworkParams } from './base_controller';
+import { BaseCommonView } from './base_common_view';
+import { BaseListController } from './base_list_controller';
+import { BaseListView } from './base_list_view';
+import { BaseView } from './base_view';
+import { Rebuild } from './Rebuild';
+
+class DetailLogic extends BaseCommonController {
+  initData = vi.fn();
+  getNetworkData = vi.fn<(params: NetworkParams) => void>();
+  override configNetWorkParmas(): NetworkParams {
+    return { id: '9' };
+  }
+}
+
+class FeedLogic extends BaseListController {
+  initData = vi.fn();
+  getNetworkData = vi.fn();
+  refreshData = vi.fn();
+}
+
+function showCommon(logic: DetailLogic) {
+  return render(
+    <Rebuild controller={logic}>{() => BaseCommonView.creatCommonView(logic, () => <p>内容</p>)}</Rebuild>,
+  );
+}
+
+describe('screen states', () => {
+  it.each([
+    [NetState.initializeState, null],
+    [NetState.loadingState, 'loading-widget'],
+    [NetState.emptyDataState, 'empty-status-empty'],
+    [NetState.errorshowRelesh, 'empty-status-fail'],
+  ])('%s shows %s', (state, testId) => {
+    const logic = new DetailLogic();
+    logic.netState = state;
+    const { container } = showCommon(logic);
+    if (testId) expect(screen.getByTestId(testId)).toBeInTheDocument();
+    else expect(container).toHaveTextContent('');
+    expect(screen.queryByText('内容')).toBeNull();
+  });
+
+  it('shows the content once the data arrived and rebuilds on update()', () => {
+    const logic = new DetailLogic();
+    showCommon(logic);
+    expect(screen.queryByText('内容')).toBeNull();
+    logic.netState = NetState.dataSussessState;
+    expect(screen.queryByText('内容')).toBeNull();
+    act(() => logic.update());
+    expect(screen.getByText('内容')).toBeInTheDocument();
+  });
+
+  it('gives the empty placeholder neither button nor callback', () => {
+    const logic = new DetailLogic();
+    logic.netState = NetState.emptyDataState;
+    showCommon(logic);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByTestId('empty-status-button')).toBeNull();
+  });
+
+  it('retries a failed single load with its own parameters only', () => {
+    const logic = new DetailLogic();
+    logic.netState = NetState.errorshowRelesh;
+    showCommon(logic);
+    expect(screen.getByText('网络异常，请重新加载')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(logic.getNetworkData).toHaveBeenCalledWith({ id: '9' });
+    expect(logic.initData).not.toHaveBeenCalled();
+  });
+
+  it('retries a failed list with the whole first load', () => {
+    const logic = new FeedLogic();
+    logic.netState = NetState.errorshowRelesh;
+    render(<Rebuild controller={logic}>{() => BaseListView.creatRefresherListView(logic, () => <ul />, true)}</Rebuild>);
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(logic.initData).toHaveBeenCalledTimes(1);
+    expect(logic.getNetworkData).not.toHaveBeenCalled();
+  });
+
+  it('starts a list controller on page 1 and lets an unpaged one ignore load-more', () => {
+    const logic = new FeedLogic();
+    logic.loadMore();
+    expect(logic.pageNo).toBe(1);
+    expect(logic.getNetworkData).not.toHaveBeenCalled();
+  });
+
+  it('shows the load-more footer only when pull-up is on', () => {
+    const logic = new FeedLogic();
+    logic.netState = NetState.dataSussessState;
+    const { rerender } = render(BaseListView.creatRefresherListView(logic, () => <ul />, false));
+    expect(screen.queryByTestId('list-footer')).toBeNull();
+    rerender(BaseListView.creatRefresherListView(logic, () => <ul />, true));
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('上拉加载更多');
+  });
+});
+
+describe('BaseView', () => {
+  it('shows the title, the back arrow by default, and no app bar when hidden', () => {
+    const { rerender } = render(<BaseView navTitle="项目列表">正文</BaseView>);
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('项目列表');
+    expect(screen.getByTestId('app-bar-back')).toBeInTheDocument();
+    rerender(<BaseView hideAppBar navTitle="项目列表">正文</BaseView>);
+    expect(screen.queryByTestId('app-bar-title')).toBeNull();
+    expect(screen.getByText('正文')).toBeInTheDocument();
+  });
+});

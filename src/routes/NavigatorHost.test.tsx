@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { crashReporter } from '../platform/crash_report';
+import { Nav } from './navigator';
+import { NavigatorHost } from './NavigatorHost';
+import { useRouteArguments } from './route_context';
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      计数{count}
+    </button>
+  );
+}
+
+function Detail() {
+  const args = useRouteArguments<{ id: string }>();
+  return <p>详情{args.id}</p>;
+}
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+Nav.start(
+  [
+    { name: '/login', page: Counter },
+    { name: '/ProjectDetail', page: Detail },
+    { name: '/me', page: Broken },
+  ],
+  () => <p>首页</p>,
+);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  act(() => void Nav.offAllNamed('login'));
+  for (const entry of Nav.leaving) Nav.forget(entry);
+});
+
+describe('NavigatorHost', () => {
+  it('keeps a covered page mounted with its state', () => {
+    render(<NavigatorHost />);
+    act(() => void Nav.offAllNamed('login'));
+    fireEvent.click(screen.getByText('计数0'));
+    act(() => void Nav.toNamed('ProjectDetail', { id: '8' }));
+    expect(screen.getByText('详情8')).toBeInTheDocument();
+    act(() => Nav.back());
+    expect(screen.getByText('计数1')).toBeInTheDocument();
+  });
+
+  it('reports a page that fails to render and keeps the app running', () => {
+    const report = vi.spyOn(crashReporter, 'report').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<NavigatorHost />);
+    act(() => void Nav.toNamed('me'));
+    expect(screen.getByTestId('route-error')).toBeInTheDocument();
+    expect(String(report.mock.calls[0][0])).toContain('render failed');
+    act(() => Nav.back());
+    fireEvent.click(screen.getByText(/计数/));
+  });
+
+  it('shows a sheet above the page and closes it as a route', async () => {
+    render(<NavigatorHost />);
+    let picked: Promise<string | undefined> | undefined;
+    act(() => {
+      picked = Nav.bottomSheet<string>(() => <button type="button" onClick={() => Nav.back('甲')}>选甲</button>);
+    });
+    fireEvent.click(await screen.findByText('选甲'));
+    await expect(picked).resolves.toBe('甲');
+  });
+});

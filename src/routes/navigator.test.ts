@@ -1,0 +1,129 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../base/registry';
+import { crashReporter } from '../platform/crash_report';
+import { AppNavigator, type AppRoute } from './navigator';
+
+const Page = () => null;
+const routes: AppRoute[] = ['/login', '/app_main', '/ProjectDetail', '/contacts'].map((name) => ({ name, page: Page }));
+
+function started(): AppNavigator {
+  const nav = new AppNavigator();
+  nav.start(routes, Page);
+  return nav;
+}
+
+const names = (nav: AppNavigator) => nav.stack.map((entry) => entry.name);
+
+class PageLogic {
+  onClose = vi.fn();
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('AppNavigator', () => {
+  it('opens on top, replaces, and clears the stack to open', async () => {
+    const nav = started();
+    void nav.toNamed('login');
+    void nav.toNamed('/ProjectDetail', { id: '7' });
+    expect(names(nav)).toEqual(['/', 'login', '/ProjectDetail']);
+    void nav.offNamed('contacts', { multiply: false });
+    expect(names(nav)).toEqual(['/', 'login', 'contacts']);
+    void nav.offAllNamed('app_main');
+    expect(names(nav)).toEqual(['app_main']);
+  });
+
+  it('hands the result of back() to the opener', async () => {
+    const nav = started();
+    const opened = nav.toNamed('contacts', { multiply: true });
+    nav.back([{ realName: '张三' }]);
+    await expect(opened).resolves.toEqual([{ realName: '张三' }]);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('settles the openers of cleared routes with nothing', async () => {
+    const nav = started();
+    const opened = nav.toNamed('contacts', { multiply: true });
+    void nav.offAllNamed('login');
+    await expect(opened).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['toNamed', 'login', 'login', ['/', 'login']],
+    ['offNamed', 'login', 'login', ['/', 'login']],
+    ['toNamed', 'login', '/login', ['/', 'login', '/login']],
+  ] as const)('%s("%s") over "%s" compares the names as typed', (method, current, next, expected) => {
+    const nav = started();
+    void nav.toNamed(current);
+    const result = nav[method](next);
+    expect(names(nav)).toEqual(expected);
+    if (next === current) return expect(result).resolves.toBeUndefined();
+  });
+
+  it('always clears and opens, even the current name', () => {
+    const nav = started();
+    void nav.toNamed('login');
+    void nav.offAllNamed('login');
+    expect(names(nav)).toEqual(['login']);
+  });
+
+  it('opens nothing for an unknown name, reports it, and keeps the page below', async () => {
+    const report = vi.spyOn(crashReporter, 'report');
+    const nav = started();
+    void nav.toNamed('login');
+    await expect(nav.toNamedFromData('Nowhere', { id: 1 })).resolves.toBeUndefined();
+    await expect(nav.toNamedFromData('LOGIN')).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/', 'login']);
+    expect(report).toHaveBeenCalledTimes(2);
+    expect(String(report.mock.calls[0][0])).toContain('Nowhere');
+  });
+
+  it('hides a page\'s arguments while a dialog or sheet is above it', async () => {
+    const nav = started();
+    void nav.toNamed('ProjectDetail', { id: '42' });
+    expect(nav.arguments).toEqual({ id: '42' });
+    const sheet = nav.bottomSheet<string>(() => null);
+    expect(nav.arguments).toBeUndefined();
+    nav.back('picked');
+    await expect(sheet).resolves.toBe('picked');
+    expect(nav.arguments).toEqual({ id: '42' });
+  });
+
+  it('closes the controllers of a route when it is removed', () => {
+    const nav = started();
+    void nav.toNamed('ProjectDetail', { id: '1' });
+    const logic = registry.put(new PageLogic(), { scope: nav.top!.id });
+    nav.back();
+    expect(logic.onClose).toHaveBeenCalledTimes(1);
+    expect(registry.isRegistered(PageLogic)).toBe(false);
+  });
+
+  it('runs a route binding with the route as its scope', () => {
+    const binding = vi.fn();
+    const nav = new AppNavigator();
+    nav.start([{ name: '/app_main', page: Page, binding }], Page);
+    void nav.toNamed('app_main');
+    expect(binding).toHaveBeenCalledWith(nav.top!.id);
+  });
+
+  it('keeps the root route on back() and lets the system back button leave from it', () => {
+    const nav = started();
+    nav.back();
+    expect(names(nav)).toEqual(['/']);
+    expect(nav.systemBack()).toBe('exit');
+    void nav.toNamed('login');
+    expect(nav.systemBack()).toBe('handled');
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('asks the top route before the system back button closes it', () => {
+    const nav = started();
+    void nav.toNamed('login');
+    const willPop = vi.fn(() => false);
+    nav.setWillPop(nav.top!.id, willPop);
+    expect(nav.systemBack()).toBe('handled');
+    expect(names(nav)).toEqual(['/', 'login']);
+    willPop.mockReturnValue(true);
+    nav.systemBack();
+    expect(names(nav)).toEqual(['/']);
+  });
+});

@@ -1,0 +1,38 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { showToast } from '../util/toast';
+import { Loading } from './loading';
+import { LoadingHost } from './LoadingHost';
+
+beforeEach(() => {
+  Loading.configure({ userInteractions: true, dismissOnTap: false });
+  act(() => Loading.dismiss());
+});
+
+describe('Loading', () => {
+  it('lets touches through to the page beneath and is not dismissed by a tap', () => {
+    const tapped = vi.fn();
+    render(
+      <>
+        <button type="button" onClick={tapped}>页面按钮</button>
+        <LoadingHost />
+      </>,
+    );
+    act(() => Loading.show({ title: '正在上传...' }));
+    const overlay = screen.getByTestId('loading-overlay');
+    expect(overlay).toHaveStyle({ pointerEvents: 'none' });
+    fireEvent.click(overlay);
+    expect(screen.getByTestId('loading-overlay')).toHaveTextContent('正在上传...');
+    fireEvent.click(screen.getByText('页面按钮'));
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays up while a toast is shown, until it is dismissed', () => {
+    render(<LoadingHost />);
+    act(() => Loading.show());
+    act(() => showToast('服务开小差了～'));
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    act(() => Loading.dismiss());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
