@@ -29,11 +29,11 @@ function useForgetAfterTransition(entry: RouteEntry, leaving: boolean): void {
 interface LayerProps {
   entry: RouteEntry;
   leaving: boolean;
-  covered: boolean;
-  animateIn: boolean;
+  /** Later routes draw above earlier ones, whatever their kind. */
+  zIndex: number;
 }
 
-function PageLayer({ entry, leaving, covered, animateIn }: LayerProps) {
+function PageLayer({ entry, leaving, zIndex, covered, animateIn }: LayerProps & { covered: boolean; animateIn: boolean }) {
   useForgetAfterTransition(entry, leaving);
   const className = [
     styles.page,
@@ -42,7 +42,13 @@ function PageLayer({ entry, leaving, covered, animateIn }: LayerProps) {
     covered ? styles.covered : '',
   ].join(' ');
   return (
-    <section className={className} data-route={entry.route?.name} data-testid="route-page" aria-hidden={covered || leaving}>
+    <section
+      className={className}
+      style={{ zIndex }}
+      data-route={entry.route?.name}
+      data-testid="route-page"
+      aria-hidden={covered || leaving}
+    >
       <RouteContext.Provider value={entry}>
         <PageView entry={entry} />
       </RouteContext.Provider>
@@ -50,33 +56,36 @@ function PageLayer({ entry, leaving, covered, animateIn }: LayerProps) {
   );
 }
 
-function OverlayLayer({ entry, leaving }: { entry: RouteEntry; leaving: boolean }) {
+function OverlayLayer({ entry, leaving, zIndex }: LayerProps) {
   useForgetAfterTransition(entry, leaving);
   // Popups slide in from hidden, so the first frame renders them closed.
   const [shown, setShown] = useState(false);
   useEffect(() => setShown(true), []);
   const visible = shown && !leaving;
   const close = () => {
-    if (!leaving && Nav.isTop(entry.id) && entry.sheet?.dismissible !== false) Nav.back();
+    if (!leaving && Nav.isTop(entry.id) && entry.overlay?.dismissible !== false) Nav.back();
   };
   const content = <RouteContext.Provider value={entry}>{entry.content?.()}</RouteContext.Provider>;
-  if (entry.kind === 'sheet') {
-    return (
-      <Popup
-        visible={visible}
-        onMaskClick={close}
-        bodyStyle={{ height: entry.sheet?.height, background: entry.sheet?.background ?? '#fff' }}
-        destroyOnClose
-        data-testid="route-sheet"
-      >
-        {content}
-      </Popup>
-    );
-  }
+  // Drawn in place rather than at the end of the document, so a page opened above stays above.
   return (
-    <CenterPopup visible={visible} onMaskClick={close} destroyOnClose data-testid="route-dialog">
-      {content}
-    </CenterPopup>
+    <div className={styles.overlay} style={{ zIndex }}>
+      {entry.kind === 'sheet' ? (
+        <Popup
+          visible={visible}
+          onMaskClick={close}
+          getContainer={null}
+          bodyStyle={{ height: entry.overlay?.height, background: entry.overlay?.background ?? '#fff' }}
+          destroyOnClose
+          data-testid="route-sheet"
+        >
+          {content}
+        </Popup>
+      ) : (
+        <CenterPopup visible={visible} onMaskClick={close} getContainer={null} destroyOnClose data-testid="route-dialog">
+          {content}
+        </CenterPopup>
+      )}
+    </div>
   );
 }
 
@@ -90,17 +99,18 @@ export const NavigatorHost = observer(function NavigatorHost() {
   ];
   return (
     <div className={styles.host}>
-      {layers.map(({ entry, leaving, index }) =>
+      {layers.map(({ entry, leaving, index }, zIndex) =>
         entry.kind === 'page' ? (
           <PageLayer
             key={entry.id}
             entry={entry}
             leaving={leaving}
+            zIndex={zIndex}
             covered={!leaving && index < topPageIndex}
             animateIn={index > 0}
           />
         ) : (
-          <OverlayLayer key={entry.id} entry={entry} leaving={leaving} />
+          <OverlayLayer key={entry.id} entry={entry} leaving={leaving} zIndex={zIndex} />
         ),
       )}
     </div>

@@ -126,4 +126,14 @@ describe('AppNavigator', () => {
     nav.systemBack();
     expect(names(nav)).toEqual(['/']);
   });
+
+  it('keeps a dialog that may not be dismissed when the back button is pressed', async () => {
+    const nav = started();
+    void nav.toNamed('login');
+    const dialog = nav.dialog(() => null, { dismissible: false });
+    expect(nav.systemBack()).toBe('handled');
+    expect(nav.top?.kind).toBe('dialog');
+    nav.back(true);
+    await expect(dialog).resolves.toBe(true);
+  });
 });

@@ -16,12 +16,15 @@ export interface AppRoute {
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
-export interface SheetOptions {
+export interface OverlayOptions {
+  /** Tapping outside or the back button closes it (default yes). */
+  dismissible?: boolean;
+}
+
+export interface SheetOptions extends OverlayOptions {
   /** Height in pixels; the content's own height when absent. */
   height?: number;
   background?: string;
-  /** Tapping outside closes it (default yes). */
-  dismissible?: boolean;
 }
 
 export interface RouteEntry {
@@ -33,7 +36,7 @@ export interface RouteEntry {
   readonly arguments: unknown;
   readonly params: Readonly<Record<string, string>>;
   readonly content?: () => ReactNode;
-  readonly sheet?: SheetOptions;
+  readonly overlay?: SheetOptions;
   readonly settle: (result: unknown) => void;
 }
 
@@ -128,12 +131,12 @@ export class AppNavigator {
     if (top && this.stack.length > 1) this.pop(top, result);
   }
 
-  dialog<R = unknown>(content: () => ReactNode): Promise<R | undefined> {
-    return this.overlay('dialog', content) as Promise<R | undefined>;
+  dialog<R = unknown>(content: () => ReactNode, options: OverlayOptions = {}): Promise<R | undefined> {
+    return this.openOverlay('dialog', content, options) as Promise<R | undefined>;
   }
 
-  bottomSheet<R = unknown>(content: () => ReactNode, sheet: SheetOptions = {}): Promise<R | undefined> {
-    return this.overlay('sheet', content, sheet) as Promise<R | undefined>;
+  bottomSheet<R = unknown>(content: () => ReactNode, options: SheetOptions = {}): Promise<R | undefined> {
+    return this.openOverlay('sheet', content, options) as Promise<R | undefined>;
   }
 
   setWillPop(id: number, willPop: WillPop | undefined): void {
@@ -145,7 +148,7 @@ export class AppNavigator {
   systemBack(): 'handled' | 'exit' {
     const top = this.top;
     if (!top) return 'exit';
-    const allowed = this.willPop.get(top.id)?.() ?? true;
+    const allowed = top.overlay?.dismissible !== false && (this.willPop.get(top.id)?.() ?? true);
     if (!allowed) return 'handled';
     if (this.stack.length > 1) {
       this.pop(top, undefined);
@@ -184,9 +187,9 @@ export class AppNavigator {
     });
   }
 
-  private overlay(kind: RouteKind, content: () => ReactNode, sheet?: SheetOptions): Promise<unknown> {
+  private openOverlay(kind: RouteKind, content: () => ReactNode, overlay: SheetOptions): Promise<unknown> {
     return new Promise((settle) => {
-      this.push({ id: this.nextId++, kind, name: '', arguments: undefined, params: {}, content, sheet, settle });
+      this.push({ id: this.nextId++, kind, name: '', arguments: undefined, params: {}, content, overlay, settle });
     });
   }
 
