@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { demoBackendWorker } from './mock/vite-plugin.ts';
@@ -6,7 +7,9 @@ import { demoBackendWorker } from './mock/vite-plugin.ts';
 // Every mode but "production" carries the bundled demo backend (npm start, browser tests).
 export default defineConfig(({ mode }) => {
   const demo = mode !== 'production';
+  const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
   return {
+    define: { __APP_VERSION__: JSON.stringify(version) },
     plugins: [react(), ...(demo ? [demoBackendWorker()] : [])],
     build: {
       outDir: demo ? 'dist-demo' : 'dist',

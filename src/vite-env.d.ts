@@ -13,8 +13,12 @@ interface ImportMetaEnv {
   readonly VITE_GOOGLE_API_KEY: string;
   readonly VITE_GOOGLE_PLACES_BASE_URL: string;
   readonly VITE_INITIAL_PASSWORD: string;
+  readonly VITE_APP_BUILD_NUMBER: string;
 }
 
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The version of package.json, put in by the build. */
+declare const __APP_VERSION__: string;
