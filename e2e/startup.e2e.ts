@@ -6,13 +6,13 @@ test.describe('start-up', () => {
     const started = Date.now();
     await page.goto('/');
     await expect(page.getByText('澜栖系统').first()).toBeVisible();
-    await expect(topPage(page).getByTestId('page-LoginPage')).toBeVisible({ timeout: 10_000 });
+    await expect(topPage(page).getByTestId('login-button')).toBeVisible({ timeout: 10_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
     await page.screenshot({ path: 'test-results/startup-login.png' });
   });
 
   test('a stored session goes straight to the tab shell', async ({ page }) => {
     await openApp(page, { token: 'demo-token' });
-    await expect(topPage(page).getByTestId('page-TabbarPage')).toBeVisible();
+    await expect(topPage(page).getByTestId('tab-0')).toBeVisible();
   });
 });

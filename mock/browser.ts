@@ -1,17 +1,18 @@
 import { setupWorker } from 'msw/browser';
 import { Nav } from '../src/routes/navigator';
 import { crashReporter } from '../src/platform/crash_report';
+import { pushStandIn } from '../src/platform/push_client';
 import { handlers } from './handlers';
 
 declare global {
   interface Window {
     /** Reached by browser tests of demo builds only. */
-    __lanqiDemo?: { Nav: typeof Nav; crashReporter: typeof crashReporter };
+    __lanqiDemo?: { Nav: typeof Nav; crashReporter: typeof crashReporter; push: typeof pushStandIn };
   }
 }
 
 /** Serves the demo backend from a service worker, for `npm start` and the browser tests. */
 export async function startDemoBackend(): Promise<void> {
   await setupWorker(...handlers).start({ onUnhandledRequest: 'bypass', quiet: true });
-  window.__lanqiDemo = { Nav, crashReporter };
+  window.__lanqiDemo = { Nav, crashReporter, push: pushStandIn };
 }

@@ -1,5 +1,14 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { apiPath } from './envelope';
+import { checkInHandlers } from './checkins';
+import { customerHandlers } from './customers';
+import { messageHandlers } from './messages';
+import { ossHandlers } from './oss';
+import { placesHandlers } from './places';
+import { projectHandlers } from './projects';
+import { reportHandlers } from './reports';
+import { sessionHandlers } from './session';
+import { systemHandlers } from './system';
 
 /** Anything the demo backend does not know is answered plainly, never silently. */
 const unknownPath = http.all(`${apiPath}/*`, ({ request }) => {
@@ -11,4 +20,15 @@ const unknownPath = http.all(`${apiPath}/*`, ({ request }) => {
 });
 
 // Each area's handlers come from its own module, listed here before the catch-all.
-export const handlers: RequestHandler[] = [unknownPath];
+export const handlers: RequestHandler[] = [
+  ...ossHandlers,
+  ...placesHandlers,
+  ...sessionHandlers,
+  ...systemHandlers,
+  ...projectHandlers,
+  ...customerHandlers,
+  ...reportHandlers,
+  ...checkInHandlers,
+  ...messageHandlers,
+  unknownPath,
+];

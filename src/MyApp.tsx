@@ -11,6 +11,7 @@ import { NavigatorHost } from './routes/NavigatorHost';
 import { AppRoutes } from './routes/router';
 import { handleSystemBack } from './routes/system_back';
 import { LoadingHost } from './widget/LoadingHost';
+import { SnackBarHost } from './widget/SnackBarHost';
 import styles from './MyApp.module.css';
 
 /** The toolkit's own controls follow the device among the app's two locales; app texts are Chinese. */
@@ -53,6 +54,7 @@ export function MyApp() {
       <div className={styles.app}>
         <NavigatorHost />
         <LoadingHost />
+        <SnackBarHost />
       </div>
     </ConfigProvider>
   );

@@ -5,6 +5,7 @@ import { crashReporter } from '../platform/crash_report';
 import { Nav } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { useRouteArguments } from './route_context';
+import { resetNavigator } from '../test/navigation';
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -35,8 +36,7 @@ Nav.start(
 
 afterEach(() => {
   vi.restoreAllMocks();
-  act(() => void Nav.offAllNamed('login'));
-  for (const entry of Nav.leaving) Nav.forget(entry);
+  resetNavigator('login');
 });
 
 describe('NavigatorHost', () => {

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 import { SplashPage } from '../pages/splash/Splash';
 import type { AppRoute } from './navigator';
+import { lazyPage } from './lazy_page';
 import { PlaceholderPage } from './PlaceholderPage';
+import { TabbarBinding } from '../tabbar/binding/tabbar_binding';
 
 /** What each route's page reads from the navigation state. */
 export interface RouteArguments {
@@ -97,8 +99,8 @@ export const AppRoutes = {
   /** The 37 routes, in their order; made once. */
   get routes(): readonly AppRoute[] {
     table ??= [
-      route('/app_main', placeholder('TabbarPage', '澜栖系统')),
-      route('/login', placeholder('LoginPage', '登录')),
+      route('/app_main', lazyPage(() => import('../tabbar/view/TabbarPage'), (m) => m.TabbarPage), TabbarBinding),
+      route('/login', lazyPage(() => import('../pages/login/LoginPage'), (m) => m.LoginPage)),
       route('/ProjectList', placeholder('ProjectListPage', '项目列表')),
       route('/CustomList', placeholder('CustomerListPage', '客户列表')),
       route('/DailyList', placeholder('DailyListPage', '日报列表')),

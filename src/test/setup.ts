@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { demoServer } from '../../mock/node';
 import { resetDb } from '../../mock/db';
 import { SharedPreferencesUtil } from '../util/shared_preferences';
@@ -15,3 +15,6 @@ afterEach(() => {
 afterAll(() => demoServer.close());
 
 await SharedPreferencesUtil.init();
+
+// Development builds log every request; keep test output to what went wrong.
+for (const level of ['log', 'debug', 'info'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);

@@ -1,0 +1,199 @@
+import { http } from 'msw';
+import { demoState } from './db';
+import { apiPath, ok, refuse } from './envelope';
+import { at, bodyOf, day, textOf } from './request';
+import { signedIn } from './session';
+
+// Check-ins at projects and follow-ups of customers, the watermark service and the AMap place search.
+
+export interface CheckIn {
+  id: string;
+  userId: string;
+  /** The day, year-month-day. */
+  day: string;
+  projectId?: string;
+  customerId?: string;
+  record: Record<string, unknown>;
+}
+
+const photo = '/icon.svg';
+
+function checkIn(
+  id: string,
+  userId: string,
+  offsetDays: number,
+  time: string,
+  target: { projectId?: string; projectName?: string; customerId?: string },
+  visit: { followMode: string; followContent: string; clientCompany: string; clientName: string; phone: string; position: string; longitude: string; latitude: string; stageName: string },
+): CheckIn {
+  const followTime = at(offsetDays, time);
+  return {
+    id,
+    userId,
+    day: day(offsetDays),
+    projectId: target.projectId,
+    customerId: target.customerId,
+    record: {
+      id,
+      checkInType: 1,
+      followMode: visit.followMode,
+      projectId: target.projectId ?? null,
+      projectName: target.projectName ?? null,
+      followContent: visit.followContent,
+      clientCompany: visit.clientCompany,
+      clientName: visit.clientName,
+      phone: visit.phone,
+      accompanyType: 0,
+      longitude: visit.longitude,
+      latitude: visit.latitude,
+      position: visit.position,
+      photos: photo,
+      stageName: visit.stageName,
+      positionType: 1,
+      uuid: `demo-${id}`,
+      comments: [],
+      brands: [],
+      checkFormConfigs: [
+        { label: '拜访方式', value: visit.followMode },
+        { label: '竞品品牌', value: [{ brand: '欧普照明' }] },
+      ],
+      ownerId: userId,
+      followTime,
+      followCount: 1,
+      crossFlag: false,
+    },
+  };
+}
+
+const lujiazui = { position: '上海市浦东新区银城中路501号', longitude: '121.505539', latitude: '31.233412' };
+const hangzhou = { position: '杭州市萧山区亚运村路88号', longitude: '120.275110', latitude: '30.248950' };
+
+const checkInState = demoState(() => ({
+  nextId: 9000,
+  checkIns: [
+    checkIn('8001', '10001', 0, '09:40:12', { projectId: 'P1001', projectName: '浦东国际金融中心B座幕墙照明', customerId: 'C2001' }, {
+      followMode: '上门拜访',
+      followContent: '与业主方确认灯具选型，约定下周提交第二版方案。',
+      clientCompany: '上海建工集团股份有限公司',
+      clientName: '王建国',
+      phone: '13916667788',
+      stageName: '方案报价',
+      ...lujiazui,
+    }),
+    checkIn('8002', '10001', -1, '14:05:47', { projectId: 'P1001', projectName: '浦东国际金融中心B座幕墙照明', customerId: 'C2001' }, {
+      followMode: '电话沟通',
+      followContent: '电话沟通预算范围，客户希望控制在130万以内。',
+      clientCompany: '上海建工集团股份有限公司',
+      clientName: '王建国',
+      phone: '13916667788',
+      stageName: '方案报价',
+      ...lujiazui,
+    }),
+    checkIn('8003', '10002', 0, '10:22:30', { projectId: 'P1002', projectName: '杭州亚运村配套酒店机电安装', customerId: 'C2002' }, {
+      followMode: '上门拜访',
+      followContent: '现场勘察机房位置，收集配电图纸。',
+      clientCompany: '浙江省建工集团有限责任公司',
+      clientName: '赵丽',
+      phone: '13588990011',
+      stageName: '需求确认',
+      ...hangzhou,
+    }),
+  ] as CheckIn[],
+}));
+
+export function checkInsOfProject(projectId: string): Record<string, unknown>[] {
+  return checkInState().checkIns.filter((entry) => entry.projectId === projectId).map((entry) => entry.record);
+}
+
+export function followUpsOfCustomer(customerId: string): Record<string, unknown>[] {
+  return checkInState().checkIns.filter((entry) => entry.customerId === customerId).map((entry) => entry.record);
+}
+
+export function checkInsOf(userId: string, onDay: string): Record<string, unknown>[] {
+  return checkInState().checkIns.filter((entry) => entry.userId === userId && entry.day === onDay).map((entry) => entry.record);
+}
+
+function place(name: string, address: string, adname: string, type: string, longitude: number, latitude: number) {
+  return { name, address, pname: '上海市', cityname: '上海市', adname, type, location: `${longitude},${latitude}`, tel: [], photos: [], id: `B0FF${Math.round(latitude * 1e4)}${Math.round(longitude * 1e4)}` };
+}
+
+const places = [
+  place('上海中心大厦', '银城中路501号', '浦东新区', '商务住宅;楼宇;商务写字楼', 121.505539, 31.233412),
+  place('东方明珠广播电视塔', '世纪大道1号', '浦东新区', '风景名胜;风景名胜;国家级景点', 121.49974, 31.239853),
+  place('上海环球金融中心', '世纪大道100号', '浦东新区', '商务住宅;楼宇;商务写字楼', 121.5076, 31.23497),
+  place('正大广场', '陆家嘴西路168号', '浦东新区', '购物服务;商场;购物中心', 121.4985, 31.2378),
+  place('上海国金中心商场', '世纪大道8号', '浦东新区', '购物服务;商场;购物中心', 121.5018, 31.2368),
+  place('陆家嘴中心绿地', '陆家嘴环路', '浦东新区', '风景名胜;公园广场;城市广场', 121.503, 31.2395),
+];
+
+function metresBetween(a: [number, number], b: [number, number]): number {
+  const rad = Math.PI / 180;
+  const x = (b[0] - a[0]) * rad * Math.cos(((a[1] + b[1]) / 2) * rad);
+  const y = (b[1] - a[1]) * rad;
+  return Math.round(Math.sqrt(x * x + y * y) * 6_371_000);
+}
+
+function coordinate(value: unknown): number | undefined {
+  const number = typeof value === 'string' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+}
+
+export const checkInHandlers = [
+  http.post(
+    `${apiPath}/checkin`,
+    signedIn(async ({ request, account }) => {
+      const body = await bodyOf(request);
+      if (textOf(body.photos) === '') return refuse('001', '请上传签到照片');
+      const state = checkInState();
+      const id = String(state.nextId++);
+      const now = new Date();
+      state.checkIns.unshift({
+        id,
+        userId: account.profile.id,
+        day: day(),
+        projectId: textOf(body.projectId) || undefined,
+        customerId: textOf(body.clientId) || undefined,
+        record: {
+          ...body,
+          id,
+          checkInType: 1,
+          ownerId: account.profile.id,
+          followTime: at(0, now.toTimeString().slice(0, 8)),
+          crossFlag: false,
+        },
+      });
+      return ok();
+    }),
+  ),
+  // The demo has no image service: the photo keeps its address.
+  http.post(
+    `${apiPath}/checkin/img/watermarkerService`,
+    signedIn(async ({ request }) => {
+      const info = (await bodyOf(request)).info;
+      return Array.isArray(info) && typeof info[0] === 'string' ? ok(info[0]) : refuse('001', '水印信息不完整');
+    }),
+  ),
+  http.post(
+    `${apiPath}/gaode/place/around`,
+    signedIn(async ({ request }) => {
+      const body = await bodyOf(request);
+      const longitude = coordinate(body.longitude);
+      const latitude = coordinate(body.latitude);
+      if (longitude === undefined || latitude === undefined) return refuse('001', '缺少经纬度');
+      const nearby = places
+        .map((entry) => {
+          const [lng, lat] = entry.location.split(',').map(Number);
+          return { ...entry, distance: String(metresBetween([longitude, latitude], [lng, lat])) };
+        })
+        .sort((a, b) => Number(a.distance) - Number(b.distance));
+      return ok(nearby);
+    }),
+  ),
+  http.post(
+    `${apiPath}/gaode/place/text`,
+    signedIn(async ({ request }) => {
+      const keyword = textOf((await bodyOf(request)).keyword).trim();
+      return ok(keyword === '' ? [] : places.filter((entry) => entry.name.includes(keyword) || entry.address.includes(keyword)));
+    }),
+  ),
+];

@@ -1,0 +1,110 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Http } from '../src/net/http';
+import { TransportFailure } from '../src/net/transport_failure';
+import { SharedPreferencesUtil } from '../src/util/shared_preferences';
+import { showToast } from '../src/util/toast';
+import { day } from './request';
+import { demoAccounts } from './session';
+
+vi.mock('../src/util/toast', () => ({ showToast: vi.fn() }));
+
+const client = () => Http().client;
+
+async function signIn(account: { username: string; password: string }): Promise<string> {
+  const result = await client().login({ userName: account.username, password: account.password, keepLive: 1 });
+  const token = result.data?.defaultUser?.accessToken ?? '';
+  await SharedPreferencesUtil.setString('token', token);
+  return token;
+}
+
+beforeEach(() => vi.mocked(showToast).mockClear());
+
+describe('the demo session', () => {
+  it('signs the demo account in with a token that the other calls accept', async () => {
+    expect(await signIn(demoAccounts.manager)).not.toBe('');
+    const user = (await client().getAuthInfo({})).data;
+    expect([user?.name, user?.username, user?.allUser?.length]).toEqual(['张明', '13800000000', 2]);
+  });
+
+  it('signs in the account that still has the initial password', async () => {
+    expect(demoAccounts.newcomer.password).toMatch(/^\d{8}$/);
+    await signIn(demoAccounts.newcomer);
+    expect((await client().getAuthInfo({})).data?.name).toBe('李华');
+  });
+
+  it('refuses a wrong password with the backend message', async () => {
+    await expect(signIn({ username: demoAccounts.manager.username, password: 'wrong' })).rejects.toBeInstanceOf(TransportFailure);
+    expect(showToast).toHaveBeenCalledWith('账号或密码错误');
+  });
+
+  it.each([['no token', ''], ['an unknown token', 'forged']])('answers "009" to %s', async (_case, token) => {
+    await SharedPreferencesUtil.setString('token', token);
+    await expect(client().workList()).rejects.toBeInstanceOf(TransportFailure);
+    expect(showToast).toHaveBeenCalledWith('登录失效，请重新登录');
+  });
+
+  it('ends the session at log-out and after a password change', async () => {
+    await signIn(demoAccounts.manager);
+    await client().logout({});
+    await expect(client().getAuthInfo({})).rejects.toBeInstanceOf(TransportFailure);
+
+    await signIn(demoAccounts.manager);
+    await client().changePwd({ oldPassword: 'demo1234', newPassword: 'lanqi2025', password: 'lanqi2025' });
+    await expect(client().getAuthInfo({})).rejects.toBeInstanceOf(TransportFailure);
+    expect(await signIn({ username: demoAccounts.manager.username, password: 'lanqi2025' })).not.toBe('');
+  });
+
+  it('offers a newer build than the installed one', async () => {
+    await signIn(demoAccounts.manager);
+    expect((await client().getAppVersion()).data?.androidVersionNumber).toBe('101');
+  });
+});
+
+describe('the demo backend remembers', () => {
+  beforeEach(() => signIn(demoAccounts.manager));
+
+  it('a saved report', async () => {
+    const today = day();
+    await client().commitDaily({ time: today, nextWorkDay: `${day(1)} 00:00:00`, workContent: '完成浦东项目方案', status: 0, annex: '', workPlansOfNextWorkDay: [{ content: '拜访孙总', planCompleteTime: '09:00-11:00', status: 0 }], workPlans: [] });
+    const report = (await client().dailyDetail('10001', today)).data;
+    expect([report?.workContent, report?.status, report?.isEdit]).toEqual(['完成浦东项目方案', 0, true]);
+    expect(report?.workPlansOfNextWorkDay?.map((plan) => plan.content)).toEqual(['拜访孙总']);
+  });
+
+  it('a read message, in its list and in the unread counts', async () => {
+    const unread = async () => (await client().unreadNumber({ latest: true })).data?.find((tile) => tile.id === 2)?.count;
+    const before = await unread();
+    await client().msgRead({ msgId: 'N3001', flag: 0 });
+    const reminders = (await client().remindList({ pageNo: 1, pageSize: 20, sort: 0 })).data;
+    expect(reminders?.find((row) => row.id === 'N3001')?.isRead).toBe(1);
+    expect(await unread()).toBe((before ?? 0) - 1);
+  });
+
+  it('a pinned project, listed first and offered for unpinning', async () => {
+    await client().setTop('P1004');
+    const first = (await client().projectList({ pageNo: 1, pageSize: 10, projectTabType: 0, name: '' })).data?.records?.[0];
+    expect(first?.projectId).toBe('P1004');
+    expect((await client().getProjectDetail('P1004')).data?.data?.topTime).toBeDefined();
+    await client().cancelTop('P1004');
+    expect((await client().getProjectDetail('P1004')).data?.data?.topTime).toBeUndefined();
+  });
+
+  it('a comment, and a passed to-do', async () => {
+    await client().setCList({ content: '方案已收到', instanceId: 'R7003', type: '6', replyUserId: '' });
+    const comments = (await client().getCList('R7003', '6', 1, 500)).data?.records;
+    expect(comments?.at(-1)).toMatchObject({ content: '方案已收到', name: '张明' });
+
+    await client().approvePass({ recordId: 'A5001', remark: '同意' });
+    const pending = (await client().toDoList({ pageNo: 1, pageSize: 20 })).data ?? [];
+    const done = (await client().toDoList({ pageNo: 1, pageSize: 20, isDone: 1 })).data ?? [];
+    expect(pending.map((row) => row.id)).not.toContain('T4001');
+    expect(done.map((row) => row.id)).toContain('T4001');
+    expect((await client().approveAction('A5001')).data?.dataList?.at(-1)).toMatchObject({ status: '已通过', name: '张明' });
+  });
+
+  it('a deleted project', async () => {
+    await client().delProject('P1006');
+    await expect(client().getProjectDetail('P1006')).rejects.toBeInstanceOf(TransportFailure);
+    expect(showToast).toHaveBeenCalledWith('项目不存在或已删除');
+  });
+});

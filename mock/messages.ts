@@ -1,0 +1,320 @@
+import { http } from 'msw';
+import { demoState } from './db';
+import { date, group, row, tags } from './detail_form';
+import { apiPath, ok, refuse } from './envelope';
+import { personById } from './people';
+import { type Body, at, bodyOf, day, rowsOf, textOf } from './request';
+import { signedIn } from './session';
+
+// The message center: to-dos with their approvals, reminders, communications, learning, notices, the daily quote.
+
+type Message = Record<string, unknown> & { id: string; isRead: number; isReddot: number; ct: string };
+
+function message(fields: {
+  id: string;
+  msgType: number;
+  msgTypeText: string;
+  msgInfo: string;
+  ct: string;
+  recordId?: string;
+  appRoute?: { path: string; params: Record<string, string> };
+  isRead?: number;
+  projectId?: string;
+  title?: string;
+  littleTitle?: string;
+}): Message {
+  return {
+    id: fields.id,
+    msgType: fields.msgType,
+    msgTypeText: fields.msgTypeText,
+    msgInfo: fields.msgInfo,
+    notifyUserId: '10001',
+    notifyUserName: '张明',
+    notifyUrlParam: fields.recordId ? JSON.stringify({ recordId: fields.recordId }) : null,
+    appRoute: fields.appRoute ? JSON.stringify(fields.appRoute) : null,
+    readOnly: false,
+    isRead: fields.isRead ?? 0,
+    isReddot: 1,
+    ct: fields.ct,
+    mt: null,
+    classify: 1,
+    projectId: fields.projectId ?? null,
+    muserId: null,
+    cuserName: null,
+    cuserId: null,
+    muserName: null,
+    title: fields.title ?? null,
+    littleTitle: fields.littleTitle ?? null,
+    tag: null,
+    agentId: '100',
+  };
+}
+
+/** Approval states whose pass, reject and countersign are open. */
+const actionableTypes = [2, 4, 6, 7];
+
+interface Approval {
+  recordId: string;
+  /** Where its to-do stands for the signed-in user: pending, done, or sent by them. */
+  box: 'pending' | 'done' | 'sent';
+  todo: Message;
+  form: ReturnType<typeof group>[];
+  model: Record<string, unknown> & { type: number; dataList: Record<string, unknown>[] };
+}
+
+function step(status: string, statusType: number, userId: string, time: string | null, remark = '') {
+  const person = personById(userId);
+  return { time, status, statusType, name: person?.name ?? '', post: person?.post ?? '', remark, oaApproval: false };
+}
+
+function approval(
+  recordId: string,
+  box: Approval['box'],
+  todo: Message,
+  project: { id: string; name: string },
+  applicant: string,
+  fields: ReturnType<typeof row>[],
+  type: number,
+  steps: Record<string, unknown>[],
+): Approval {
+  const person = personById(applicant);
+  return {
+    recordId,
+    box,
+    todo,
+    form: [
+      group('申请信息', [row('申请人', person?.name), row('所属部门', person?.deptName), row('项目名称', project.name), ...fields]),
+    ],
+    model: {
+      resourceId: recordId,
+      oaType: 0,
+      quotationId: null,
+      dataList: steps,
+      quotationSupplyId: null,
+      mainContractId: null,
+      projectName: project.name,
+      type,
+      businessType: 1,
+      projectId: project.id,
+      quotationType: null,
+    },
+  };
+}
+
+const slogans = [
+  '路虽远，行则将至；事虽难，做则必成。',
+  '把每一次拜访都当作第一次，把每一个客户都当作唯一。',
+  '今天的努力，是明天的底气。',
+  '凡是过往，皆为序章。',
+];
+
+const messageState = demoState(() => ({
+  approvals: [
+    approval(
+      'A5001',
+      'pending',
+      message({ id: 'T4001', msgType: 40, msgTypeText: '项目丢失申请', msgInfo: '王芳提交了【苏州工业园区生物医药产业园二期】的丢失申请，请审批', ct: at(0, '09:12:00'), recordId: 'A5001', projectId: 'P1003' }),
+      { id: 'P1003', name: '苏州工业园区生物医药产业园二期' },
+      '10003',
+      [tags('丢失原因', '项目取消_#FFFFFF_#C94F44'), row('申请说明', '业主方预算调整，项目暂缓至明年。'), date('申请时间', at(0, '09:12:00'))],
+      2,
+      [step('发起申请', 2, '10003', at(0, '09:12:00'), '业主方预算调整'), step('审批中', 1, '10001', null)],
+    ),
+    approval(
+      'A5002',
+      'pending',
+      message({ id: 'T4002', msgType: 13, msgTypeText: '报价内审', msgInfo: '李华提交了【杭州亚运村配套酒店机电安装】的报价单，报价金额 56.00 万元', ct: at(-1, '16:40:00'), recordId: 'A5002', projectId: 'P1002' }),
+      { id: 'P1002', name: '杭州亚运村配套酒店机电安装' },
+      '10002',
+      [row('报价金额', 560000, { special: 3, markRed: true }), row('折扣', '8.5折'), date('申请时间', at(-1, '16:40:00'))],
+      2,
+      [step('发起申请', 2, '10002', at(-1, '16:40:00')), step('审批中', 1, '10001', null)],
+    ),
+    approval(
+      'A5003',
+      'pending',
+      message({ id: 'T4003', msgType: 14, msgTypeText: '合同审批', msgInfo: '陈强提交的【上海虹桥商务区数据中心】合同待您审批', ct: at(-2, '11:05:00'), recordId: 'A5003', projectId: 'P1007' }),
+      { id: 'P1007', name: '上海虹桥商务区数据中心' },
+      '10004',
+      [row('合同编号', 'HT-2024-0317')],
+      2,
+      [step('发起申请', 2, '10004', at(-2, '11:05:00')), step('审批中', 1, '10001', null)],
+    ),
+    approval(
+      'A5004',
+      'done',
+      message({ id: 'T4004', msgType: 42, msgTypeText: '项目名称修改', msgInfo: '陈强申请将项目名称修改为【广州南沙港物流园照明】', ct: at(-5, '10:30:00'), recordId: 'A5004' }),
+      { id: 'P1009', name: '广州南沙港物流园照明' },
+      '10004',
+      [row('原项目名称', '南沙物流园照明'), row('新项目名称', '广州南沙港物流园照明')],
+      3,
+      [step('发起申请', 2, '10004', at(-5, '10:30:00')), step('已通过', 2, '10001', at(-5, '14:00:00'), '同意')],
+    ),
+    approval(
+      'A5005',
+      'sent',
+      message({ id: 'T4005', msgType: 36, msgTypeText: '请假申请', msgInfo: '您提交的请假申请（事假 1 天）待陈强审批', ct: at(-1, '08:50:00'), recordId: 'A5005' }),
+      { id: '', name: '—' },
+      '10001',
+      [row('请假类型', '事假'), date('开始日期', day(2)), row('天数', 1, { tailText: '天' })],
+      1,
+      [step('发起申请', 2, '10001', at(-1, '08:50:00'), '家中有事'), step('审批中', 1, '10004', null)],
+    ),
+  ],
+  reminders: [
+    message({ id: 'N3001', msgType: 3, msgTypeText: '日报提醒', msgInfo: '您今天的日报还未提交，请及时填写', ct: at(0, '17:30:00'), appRoute: { path: '/CreateDaily', params: {} } }),
+    message({ id: 'N3002', msgType: 7, msgTypeText: '项目即将失效', msgInfo: '项目【苏州工业园区生物医药产业园二期】已22天未跟进，即将失效', ct: at(0, '08:00:00'), appRoute: { path: '/ProjectDetail', params: { id: 'P1003' } } }),
+    message({ id: 'N3003', msgType: 69, msgTypeText: '签到提醒', msgInfo: '今日尚未签到，点击前往签到', ct: at(-1, '09:00:00'), appRoute: { path: 'SignInWebView', params: {} }, isRead: 1 }),
+  ],
+  communications: [
+    message({ id: 'N4001', msgType: 0, msgTypeText: '日报评论', msgInfo: '李华 回复了您：@张明 好的，明天上午发您。', ct: at(-1, '19:15:00'), appRoute: { path: '/DailyDetail', params: { userId: '10002', startDate: day(-1), hasAuth: 'true' } } }),
+    message({ id: 'N4002', msgType: 0, msgTypeText: '待办沟通', msgInfo: '陈强 在【报价内审】中@了您：价格再确认一下', ct: at(-1, '17:02:00'), recordId: 'A5002' }),
+  ],
+  learning: [
+    { id: 'L6001', title: '照明节能新规解读', littleTitle: '2025 版建筑照明设计标准要点', unread: true, ct: at(-1, '10:00:00'), content: '<h3>照明节能新规解读</h3><p>新版标准对办公建筑照明功率密度提出了更严格的限值，智能控制成为标配。</p><ul><li>办公室：≤ 8 W/m²</li><li>走廊：≤ 3.5 W/m²</li></ul>' },
+    { id: 'L6002', title: '如何做好大客户拜访', littleTitle: '拜访前、拜访中、拜访后的三件事', unread: false, ct: at(-6, '10:00:00'), content: '<h3>如何做好大客户拜访</h3><p>拜访前明确目标，拜访中多听少说，拜访后及时复盘并更新项目进展。</p>' },
+    { id: 'L6003', title: '智能照明控制系统入门', littleTitle: '从 DALI 到 KNX', unread: true, ct: at(-3, '10:00:00'), content: '<h3>智能照明控制系统入门</h3><p>常见协议有 DALI、KNX 与 Zigbee，选型时需结合项目规模与运维能力。</p>' },
+  ],
+  notice: '关于开展第三季度销售冲刺活动的通知：请各部门于本周五前提交冲刺目标。',
+  systemNotification: '系统将于本周六 22:00—24:00 升级维护，届时暂停使用，请提前保存日报。',
+  sloganIndex: 0,
+  sloganReadOn: '',
+}));
+
+function approvalOf(recordId: unknown): Approval | undefined {
+  return messageState().approvals.find((entry) => entry.recordId === textOf(recordId));
+}
+
+function learningRow(entry: ReturnType<typeof messageState>['learning'][number]): Message {
+  return { ...message({ id: entry.id, msgType: 0, msgTypeText: entry.title, msgInfo: entry.littleTitle, ct: entry.ct, title: entry.title, littleTitle: entry.littleTitle }), isReddot: entry.unread ? 0 : 1 };
+}
+
+function todos(body: Body): Message[] {
+  const box = body.isDone === 1 ? 'done' : body.isDone === 2 ? 'sent' : 'pending';
+  return messageState()
+    .approvals.filter((entry) => entry.box === box)
+    .map((entry) => entry.todo)
+    .sort((a, b) => b.ct.localeCompare(a.ct));
+}
+
+function categories() {
+  const state = messageState();
+  const pending = todos({});
+  const unreadReminders = state.reminders.filter((entry) => entry.isRead === 0);
+  const unreadTalks = state.communications.filter((entry) => entry.isRead === 0);
+  const unreadLearning = state.learning.filter((entry) => entry.unread);
+  const latestLearning = unreadLearning[0] ?? state.learning[0];
+  const latest = (rows: Message[], fallback: string) => ({ message: textOf(rows[0]?.msgInfo) || fallback, ct: rows[0]?.ct ?? null });
+  const tile = (id: number, title: string, fields: Record<string, unknown>) => ({
+    title,
+    message: '',
+    ct: null,
+    count: null,
+    id,
+    backgroundImage: null,
+    sourceId: null,
+    isReddot: 1,
+    littleTitle: null,
+    ...fields,
+  });
+  return [
+    tile(1, '待办', { ...latest(pending, '暂无待办'), count: pending.length }),
+    tile(2, '提醒', { ...latest(state.reminders, '暂无提醒'), count: unreadReminders.length }),
+    tile(3, '沟通', { ...latest(state.communications, '暂无沟通'), count: unreadTalks.length }),
+    tile(4, '公告', { message: state.notice, ct: at(-2, '09:00:00') }),
+    tile(5, '系统通知', { message: state.systemNotification, ct: at(-1, '12:00:00') }),
+    tile(6, '每日一句', { message: slogans[state.sloganIndex], ct: at(0, '07:00:00'), backgroundImage: '/icon.svg', isReddot: state.sloganReadOn === day() ? 1 : 0 }),
+    tile(7, '一起进步', { message: latestLearning.title, ct: latestLearning.ct, count: unreadLearning.length, sourceId: latestLearning.id, isReddot: unreadLearning.length > 0 ? 0 : 1 }),
+  ];
+}
+
+/** Closes the signed-in user's open step with the decision, and moves the to-do to the done items. */
+function decide(body: Body, approverId: string, status: string, statusType: number, added: string[] = []) {
+  const entry = approvalOf(body.recordId);
+  if (!entry || entry.box !== 'pending') return refuse('001', '待办不存在或已处理');
+  if (!actionableTypes.includes(entry.model.type)) return refuse('001', '当前审批状态不可操作');
+  const now = at(0, new Date().toTimeString().slice(0, 8));
+  const open = entry.model.dataList.findIndex((candidate) => candidate.statusType === 1);
+  const decided = step(status, statusType, approverId, now, textOf(body.remark));
+  entry.model.dataList = [
+    ...entry.model.dataList.slice(0, open < 0 ? entry.model.dataList.length : open),
+    decided,
+    ...added.map((userId) => step('审批中', 1, userId, null)),
+  ];
+  entry.model.type = added.length > 0 ? entry.model.type : 3;
+  entry.box = 'done';
+  return ok();
+}
+
+function countersigners(value: unknown): string[] {
+  const ids = Array.isArray(value) ? value.flat(2).map(textOf) : [];
+  return ids.filter((id) => personById(id) !== undefined);
+}
+
+function markRead(body: Body) {
+  const state = messageState();
+  const rows = body.flag === 1 ? state.communications : body.flag === 0 ? state.reminders : [...state.reminders, ...state.communications];
+  const msgId = textOf(body.msgId);
+  const marked = rows.filter((entry) => msgId === '-1' || entry.id === msgId);
+  if (marked.length === 0 && msgId !== '-1') return refuse('001', '消息不存在');
+  for (const entry of marked) entry.isRead = 1;
+  return ok();
+}
+
+export const messageHandlers = [
+  http.post(`${apiPath}/notify/unread/number`, signedIn(() => ok(categories()))),
+  http.post(`${apiPath}/notify/backlog/list`, signedIn(async ({ request }) => {
+    const body = await bodyOf(request);
+    return ok(rowsOf(todos(body), body));
+  })),
+  http.post(`${apiPath}/notify/remind/list`, signedIn(async ({ request }) => ok(rowsOf(messageState().reminders, await bodyOf(request))))),
+  http.post(`${apiPath}/notify/communication/list`, signedIn(async ({ request }) => ok(rowsOf(messageState().communications, await bodyOf(request))))),
+  http.post(`${apiPath}/notify/mark/read`, signedIn(async ({ request }) => markRead(await bodyOf(request)))),
+  http.post(`${apiPath}/notify/system/notify/list`, signedIn(() => ok({ notification: messageState().systemNotification, ct: at(-1, '12:00:00') }))),
+  // Each call gives the next quote, so a tap on the quote page shows another.
+  http.get(`${apiPath}/front/page/slogan/show`, signedIn(() => {
+    const state = messageState();
+    state.sloganIndex = (state.sloganIndex + 1) % slogans.length;
+    return ok(slogans[state.sloganIndex]);
+  })),
+  http.post(`${apiPath}/front/page/slogan/read`, signedIn(() => {
+    messageState().sloganReadOn = day();
+    return ok();
+  })),
+  http.post(`${apiPath}/sys-config-item/applearn/getDataList`, signedIn(async ({ request }) =>
+    ok(rowsOf(messageState().learning.map(learningRow), await bodyOf(request))),
+  )),
+  http.post(`${apiPath}/sys-config-item/applearn/getOneInfo`, signedIn(async ({ request }) => {
+    const id = textOf((await bodyOf(request)).id);
+    const entry = messageState().learning.find((candidate) => candidate.id === id);
+    return entry ? ok({ id: entry.id, title: entry.title, content: entry.content, cursorTag: entry.unread ? 1 : 0 }) : refuse('001', '内容不存在');
+  })),
+  http.post(`${apiPath}/sys-config-item/clickReddot`, signedIn(async ({ request }) => {
+    const id = textOf((await bodyOf(request)).id);
+    const entry = messageState().learning.find((candidate) => candidate.id === id);
+    if (!entry) return refuse('001', '内容不存在');
+    entry.unread = false;
+    return ok();
+  })),
+  http.get(`${apiPath}/approval/select/form/data/by/:id`, signedIn(({ params }) => {
+    const entry = approvalOf(params.id);
+    return entry ? ok(entry.form) : refuse('001', '审批记录不存在');
+  })),
+  http.get(`${apiPath}/approval/select/approval/data/by/:id`, signedIn(({ params }) => {
+    const entry = approvalOf(params.id);
+    return entry ? ok(entry.model) : refuse('001', '审批记录不存在');
+  })),
+  http.post(`${apiPath}/approval/agree`, signedIn(async ({ request, account }) => decide(await bodyOf(request), account.profile.id, '已通过', 2))),
+  http.post(`${apiPath}/approval/reject`, signedIn(async ({ request, account }) => decide(await bodyOf(request), account.profile.id, '已驳回', 3))),
+  http.post(`${apiPath}/approval/countersignature`, signedIn(async ({ request, account }) => {
+    const body = await bodyOf(request);
+    const added = countersigners(body.userIds);
+    if (added.length === 0) return refuse('001', '请选择加签人');
+    return decide(body, account.profile.id, '已加签', 5, added);
+  })),
+  http.post(`${apiPath}/approval/worry/handle`, signedIn(async ({ request }) => {
+    const entry = approvalOf((await bodyOf(request)).recordId);
+    if (!entry) return refuse('001', '审批记录不存在');
+    return entry.model.type === 3 ? refuse('001', '审批已结束，无需催办') : ok();
+  })),
+];

@@ -1,0 +1,454 @@
+import { http } from 'msw';
+import { checkInsOfProject } from './checkins';
+import { customerRows } from './customers';
+import { demoState } from './db';
+import { date, files, group, money, row, slot, tags } from './detail_form';
+import { apiPath, ok, refuse } from './envelope';
+import { personById } from './people';
+import { type Body, at, bodyOf, pageOf, textOf } from './request';
+import { signedIn } from './session';
+
+// Projects with their tabs, details and actions; competitor brands; the lookup; attachment addresses.
+
+const stages = ['初步接洽', '需求确认', '方案报价', '商务谈判', '签约成交'];
+
+interface Project {
+  row: Record<string, unknown> & { projectId: string; projectName: string; userName: string; lose: number; editSign: boolean; noFollowDay: string; ct: string };
+  stageValue: number;
+  deptId: string;
+  topTime?: string;
+  address: string;
+  longitude: string;
+  latitude: string;
+  contact: { clientName: string; post: string; phone: string; company: string; property: string };
+  brands: { brand: string; brandNum: number }[];
+  contractNo?: string;
+  remark: string;
+}
+
+function project(fields: {
+  id: string;
+  name: string;
+  ownerId: string;
+  stage: number;
+  amount: string;
+  noFollowDay: number;
+  createdDaysAgo: number;
+  lost?: boolean;
+  expired?: boolean;
+  pinned?: boolean;
+  address: string;
+  longitude: string;
+  latitude: string;
+  contact: Project['contact'];
+  brands: Project['brands'];
+  contractNo?: string;
+  remark?: string;
+}): Project {
+  const owner = personById(fields.ownerId);
+  const ct = at(-fields.createdDaysAgo, '10:00:00');
+  return {
+    stageValue: fields.stage,
+    deptId: owner?.deptId ?? '',
+    topTime: fields.pinned ? at(-1, '18:30:00') : undefined,
+    address: fields.address,
+    longitude: fields.longitude,
+    latitude: fields.latitude,
+    contact: fields.contact,
+    brands: fields.brands,
+    contractNo: fields.contractNo,
+    remark: fields.remark ?? '',
+    row: {
+      agentId: '100',
+      stage: String(fields.stage),
+      projectStage: stages[fields.stage - 1],
+      projectStatus: fields.lost ? '已丢失' : '跟进中',
+      userId: fields.ownerId,
+      projectId: fields.id,
+      projectName: fields.name,
+      department: owner?.deptName ?? '',
+      userName: owner?.name ?? '',
+      productType: '照明及智能控制',
+      contractAmount: fields.amount,
+      noFollowDay: String(fields.noFollowDay),
+      lose: fields.lost ? 1 : 0,
+      recordTimeStr: fields.createdDaysAgo > 30 ? at(-fields.createdDaysAgo + 3, '10:00:00').slice(0, 10) : '',
+      filingType: 0,
+      lockType: 0,
+      projectCompany: fields.contact.company,
+      editSign: !fields.expired,
+      ct,
+      ctStr: ct.slice(0, 10),
+      checkInNumber: 0,
+      projectAddress: fields.address,
+      remark: fields.remark ?? '',
+      projectNumber: `XM${fields.id.slice(1)}`,
+      company: fields.contact.company,
+      clientName: fields.contact.clientName,
+    },
+  };
+}
+
+const projectState = demoState(() => ({
+  projects: [
+    project({
+      id: 'P1001',
+      name: '浦东国际金融中心B座幕墙照明',
+      ownerId: '10001',
+      stage: 3,
+      amount: '1280000.00',
+      noFollowDay: 0,
+      createdDaysAgo: 40,
+      pinned: true,
+      address: '上海市浦东新区银城中路501号',
+      longitude: '121.505539',
+      latitude: '31.233412',
+      contact: { clientName: '王建国', post: '项目总监', phone: '13916667788', company: '上海建工集团股份有限公司', property: '总包单位' },
+      brands: [{ brand: '欧普照明', brandNum: 2 }, { brand: '雷士照明', brandNum: 1 }],
+      remark: '业主要求夜景照明与楼宇控制系统联动。',
+    }),
+    project({
+      id: 'P1002',
+      name: '杭州亚运村配套酒店机电安装',
+      ownerId: '10002',
+      stage: 2,
+      amount: '560000.00',
+      noFollowDay: 0,
+      createdDaysAgo: 18,
+      address: '杭州市萧山区亚运村路88号',
+      longitude: '120.275110',
+      latitude: '30.248950',
+      contact: { clientName: '赵丽', post: '采购经理', phone: '13588990011', company: '浙江省建工集团有限责任公司', property: '总包单位' },
+      brands: [{ brand: '施耐德电气', brandNum: 1 }],
+    }),
+    project({
+      id: 'P1003',
+      name: '苏州工业园区生物医药产业园二期',
+      ownerId: '10003',
+      stage: 1,
+      amount: '',
+      noFollowDay: 22,
+      createdDaysAgo: 60,
+      address: '苏州工业园区星湖街218号',
+      longitude: '120.731',
+      latitude: '31.268',
+      contact: { clientName: '周敏', post: '物业经理', phone: '13812345670', company: '苏州工业园区城市发展有限公司', property: '业主方' },
+      brands: [],
+    }),
+    project({
+      id: 'P1004',
+      name: '南京江北新区人才公寓精装修',
+      ownerId: '10001',
+      stage: 4,
+      amount: '3450000.00',
+      noFollowDay: 5,
+      createdDaysAgo: 75,
+      address: '南京市浦口区江浦街道浦滨路150号',
+      longitude: '118.716',
+      latitude: '32.147',
+      contact: { clientName: '孙伟', post: '设计总工', phone: '13761119922', company: '华东建筑设计研究院有限公司', property: '设计院' },
+      brands: [{ brand: '飞利浦照明', brandNum: 3 }],
+    }),
+    project({
+      id: 'P1005',
+      name: '宁波栎社机场T3航站楼照明改造',
+      ownerId: '10001',
+      stage: 3,
+      amount: '2100000.00',
+      noFollowDay: 9,
+      createdDaysAgo: 120,
+      lost: true,
+      address: '宁波市海曙区机场路1号',
+      longitude: '121.462',
+      latitude: '29.826',
+      contact: { clientName: '钱晓东', post: '基建处处长', phone: '13705741234', company: '宁波机场集团有限公司', property: '业主方' },
+      brands: [{ brand: '西门子', brandNum: 2 }],
+    }),
+    project({
+      id: 'P1006',
+      name: '合肥滨湖会展中心二期',
+      ownerId: '10005',
+      stage: 2,
+      amount: '',
+      noFollowDay: 63,
+      createdDaysAgo: 150,
+      expired: true,
+      address: '合肥市包河区锦绣大道3899号',
+      longitude: '117.296',
+      latitude: '31.725',
+      contact: { clientName: '吴刚', post: '工程部经理', phone: '13956781234', company: '合肥滨湖投资控股集团', property: '业主方' },
+      brands: [],
+    }),
+    project({
+      id: 'P1007',
+      name: '上海虹桥商务区数据中心',
+      ownerId: '10001',
+      stage: 5,
+      amount: '5200000.00',
+      noFollowDay: 2,
+      createdDaysAgo: 200,
+      address: '上海市闵行区申长路988号',
+      longitude: '121.318',
+      latitude: '31.195',
+      contact: { clientName: '王建国', post: '项目总监', phone: '13916667788', company: '上海建工集团股份有限公司', property: '总包单位' },
+      brands: [{ brand: 'ABB', brandNum: 1 }],
+      contractNo: 'HT-2024-0317',
+    }),
+  ],
+}));
+
+const tabs = [
+  { queryTabType: 0, alias: '全部', matches: () => true },
+  { queryTabType: 1, alias: '跟进中', matches: (entry: Project) => entry.row.lose === 0 && entry.row.editSign },
+  { queryTabType: 2, alias: '即将失效', matches: (entry: Project) => entry.row.editSign && Number(entry.row.noFollowDay) >= 20 },
+  { queryTabType: 3, alias: '已丢失', matches: (entry: Project) => entry.row.lose === 1 },
+  { queryTabType: 4, alias: '已失效', matches: (entry: Project) => !entry.row.editSign },
+];
+
+/** The projects a query selects, before its tab. */
+function matchesQuery(entry: Project, body: Body): boolean {
+  const name = textOf(body.name).trim();
+  const { row: fields } = entry;
+  const searched = [fields.projectName, fields.userName, textOf(fields.clientName), textOf(fields.company)];
+  if (name !== '' && !searched.some((text) => text.includes(name))) return false;
+  if (textOf(body.stage) !== '' && textOf(body.stage) !== String(entry.stageValue)) return false;
+  const deptIds = Array.isArray(body.deptIdList) ? body.deptIdList.map(textOf) : [];
+  if (deptIds.length > 0 && !deptIds.includes(entry.deptId)) return false;
+  const created = fields.ct.slice(0, 10);
+  if (textOf(body.startTime) !== '' && created < textOf(body.startTime)) return false;
+  return textOf(body.endTime) === '' || created <= textOf(body.endTime);
+}
+
+/** Pinned projects first, newest pin on top; then by days without follow-up when asked, else newest. */
+function ordered(entries: Project[], body: Body): Project[] {
+  const bySort = (a: Project, b: Project) => {
+    if (body.sortField === 'noFollowDay' && (body.sortType === 'asc' || body.sortType === 'desc')) {
+      const difference = Number(a.row.noFollowDay) - Number(b.row.noFollowDay);
+      return body.sortType === 'asc' ? difference : -difference;
+    }
+    return b.row.ct.localeCompare(a.row.ct);
+  };
+  return [...entries].sort((a, b) => (b.topTime ?? '').localeCompare(a.topTime ?? '') || bySort(a, b));
+}
+
+function tabList(body: Body) {
+  const selected = projectState().projects.filter((entry) => matchesQuery(entry, body));
+  return tabs.map((tab, index) => ({
+    id: String(index + 1),
+    name: tab.alias,
+    alias: tab.alias,
+    type: 1,
+    count: selected.filter(tab.matches).length,
+    queryTabType: tab.queryTabType,
+    showType: 1,
+    invalidDays: 30,
+  }));
+}
+
+function projectList(body: Body) {
+  const tab = tabs.find((candidate) => candidate.queryTabType === Number(body.projectTabType)) ?? tabs[0];
+  const rows = ordered(projectState().projects.filter((entry) => matchesQuery(entry, body) && tab.matches(entry)), body);
+  return pageOf(rows.map((entry) => ({ ...entry.row, checkInNumber: checkInsOfProject(entry.row.projectId).length })), body);
+}
+
+const attachments: Record<string, string> = { 'F3001': '/icon.svg', 'F3002': '/icon.svg' };
+
+function detailOf(entry: Project) {
+  const fields = entry.row;
+  const stageName = stages[entry.stageValue - 1];
+  return {
+    form: [
+      group('基本信息', [
+        row('项目名称', fields.projectName, { fBold: true, fSize: true }),
+        row('项目编号', fields.projectNumber),
+        tags('项目阶段', `${stageName}_#FFFFFF_#C94F44${fields.lose ? ',已丢失_#FFFFFF_#A3A3A3' : ''}`),
+        row('所属公司', fields.company),
+        row('负责人', `${fields.userName}（${fields.department}）`),
+        money('报价金额', fields.contractAmount),
+        date('创建时间', fields.ct),
+        row('未跟进天数', fields.noFollowDay, { tailText: '天' }),
+        row('备注', entry.remark),
+      ]),
+      group('项目地址', [slot('', 'address', entry.address)]),
+      group('项目联系人', [slot('', 'projectContact', [{ ...entry.contact, qualification: '一级资质', companyType: '0', address: entry.address }])]),
+      group('品牌信息', [slot('', 'projectBrands', entry.brands)]),
+      group('合同信息', [
+        slot('', 'contractInfo', entry.contractNo ? [{ contractNo: entry.contractNo, contractAmount: fields.contractAmount, orderType: '执行中' }] : []),
+      ]),
+      group('项目进展', [
+        slot('', 'progressList', stages.slice(0, entry.stageValue).map((progressName, i) => ({ progressName, progressTime: at(i * 7 - 40, '09:00:00') }))),
+      ]),
+      group('附件', [
+        files('', [
+          { name: '项目需求说明.pdf', param: { fileId: 'F3001', projectId: fields.projectId } },
+          { name: '现场照片.jpg', param: { fileId: 'F3002', projectId: fields.projectId } },
+        ]),
+      ]),
+      group('签到', [slot('签到记录', 'signRecord', fields.projectId)]),
+    ],
+    data: {
+      loseApprovalTypeStr: '',
+      lose: fields.lose,
+      contract: entry.contractNo ? 1 : 0,
+      latitude: entry.latitude,
+      lockType: '0',
+      contractStr: entry.contractNo ? '已签约' : '未签约',
+      loseStr: fields.lose ? '已丢失' : '未丢失',
+      filingTypeStr: '未备案',
+      recordTime: fields.recordTimeStr,
+      loseButtonType: fields.lose ? 1 : 0,
+      filingType: 0,
+      nameApprovalType: 0,
+      nameModifyFlag: false,
+      longitude: entry.longitude,
+      topTime: entry.topTime ?? null,
+    },
+  };
+}
+
+function findProject(id: unknown): Project | undefined {
+  return projectState().projects.find((entry) => entry.row.projectId === textOf(id));
+}
+
+const missingProject = () => refuse('001', '项目不存在或已删除');
+
+const brands = ['欧普照明', '雷士照明', '飞利浦照明', '西门子', '施耐德电气', 'ABB', '三雄极光', '松下电器'].map((name, i) => ({
+  id: String(500 + i),
+  name,
+  brand: name,
+  ct: null,
+  ut: null,
+  agentId: '100',
+}));
+
+function lookupHit(fields: Record<string, unknown>) {
+  return { clientStatus: null, clientStatusStr: null, projectRemark: null, recordTime: null, state: null, stageStr: null, ...fields };
+}
+
+function lookup(body: Body) {
+  const name = textOf(body.name).trim();
+  const found = (text: string) => name !== '' && text.includes(name);
+  const projects = projectState()
+    .projects.filter((entry) => found(entry.row.projectName))
+    .map(({ row: fields }) =>
+      lookupHit({
+        id: fields.projectId,
+        nameNoStage: fields.projectName,
+        name: `${fields.projectName}（${fields.projectStage}）`,
+        userName: fields.userName,
+        ct: fields.ct,
+        depName: fields.department,
+        company: fields.company,
+        stageStr: fields.projectStage,
+      }),
+    );
+  const companies = customerRows()
+    .filter((fields) => found(fields.company))
+    .map((fields) =>
+      lookupHit({ id: fields.id, nameNoStage: fields.company, name: fields.company, userName: fields.salesman, ct: fields.ct, company: fields.company, clientStatus: fields.status, clientStatusStr: fields.status ? '合作中' : '未合作' }),
+    );
+  const empty: unknown[] = [];
+  return {
+    project: pageOf(body.type === false ? empty : projects, body, 20),
+    client: pageOf(body.type === true ? empty : companies, body, 20),
+  };
+}
+
+export const projectHandlers = [
+  http.post(`${apiPath}/project/conditionsPage`, signedIn(async ({ request }) => ok(projectList(await bodyOf(request))))),
+  http.post(`${apiPath}/project/select/project/stage/list`, signedIn(async ({ request }) => ok(tabList(await bodyOf(request))))),
+  http.get(
+    `${apiPath}/project/follow/:id`,
+    signedIn(({ params }) => {
+      const entry = findProject(params.id);
+      return entry ? ok(pageOf(checkInsOfProject(entry.row.projectId), { pageNo: 1, pageSize: 100 })) : missingProject();
+    }),
+  ),
+  http.get(
+    `${apiPath}/project/:id`,
+    signedIn(({ params }) => {
+      const entry = findProject(params.id);
+      return entry ? ok(detailOf(entry)) : missingProject();
+    }),
+  ),
+  http.delete(
+    `${apiPath}/project/:id`,
+    signedIn(({ params }) => {
+      const entry = findProject(params.id);
+      if (!entry) return missingProject();
+      const state = projectState();
+      state.projects = state.projects.filter((candidate) => candidate !== entry);
+      return ok();
+    }),
+  ),
+  http.post(
+    `${apiPath}/project/top/:id`,
+    signedIn(({ params }) => {
+      const entry = findProject(params.id);
+      if (!entry) return missingProject();
+      entry.topTime = at(0, new Date().toTimeString().slice(0, 8));
+      return ok();
+    }),
+  ),
+  http.post(
+    `${apiPath}/project/unTop/:id`,
+    signedIn(({ params }) => {
+      const entry = findProject(params.id);
+      if (!entry) return missingProject();
+      entry.topTime = undefined;
+      return ok();
+    }),
+  ),
+  http.post(
+    `${apiPath}/project/apply/lose`,
+    signedIn(async ({ request }) => {
+      const body = await bodyOf(request);
+      const entry = findProject(body.projectId);
+      if (!entry) return missingProject();
+      if (entry.row.lose === 1) return refuse('001', '项目已是丢失状态');
+      if (textOf(body.loseReasonType) === '') return refuse('001', '请选择丢失原因');
+      entry.row.lose = 1;
+      entry.row.projectStatus = '已丢失';
+      entry.row.loseInfoText = textOf(body.loseReason);
+      return ok();
+    }),
+  ),
+  http.post(
+    `${apiPath}/project/cancel/lose`,
+    signedIn(async ({ request }) => {
+      const entry = findProject((await bodyOf(request)).projectId);
+      if (!entry) return missingProject();
+      if (entry.row.lose !== 1) return refuse('001', '项目未丢失，无需取消');
+      entry.row.lose = 0;
+      entry.row.projectStatus = '跟进中';
+      entry.row.loseInfoText = '';
+      return ok();
+    }),
+  ),
+  http.put(
+    `${apiPath}/project/assignment/create`,
+    signedIn(async ({ request }) => {
+      const body = await bodyOf(request);
+      const entry = findProject(body.projectId);
+      if (!entry) return missingProject();
+      const receiver = personById(textOf(body.acceptUserId));
+      if (!receiver) return refuse('001', '请选择接收人');
+      Object.assign(entry.row, { userId: receiver.id, userName: receiver.name, department: receiver.deptName });
+      entry.deptId = receiver.deptId;
+      return ok();
+    }),
+  ),
+  http.post(
+    `${apiPath}/brand/select/by/name`,
+    signedIn(async ({ request }) => {
+      const name = textOf((await bodyOf(request)).name).trim();
+      return ok(brands.filter((brand) => brand.name.includes(name)));
+    }),
+  ),
+  http.post(`${apiPath}/message/page`, signedIn(async ({ request }) => ok(lookup(await bodyOf(request))))),
+  // An attachment the demo does not hold gives the empty address.
+  http.post(
+    `${apiPath}/file/export/file`,
+    signedIn(async ({ request }) => ok(attachments[textOf((await bodyOf(request)).fileId)] ?? '')),
+  ),
+];

@@ -1,0 +1,116 @@
+import { http } from 'msw';
+import { apiPath, ok } from './envelope';
+import { signedIn } from './session';
+
+// What the app loads after signing in: configuration, dictionaries, version, filters, work entries.
+
+function configItem(id: number, type: number, name: string, configItemMap: Record<string, string> | null) {
+  return {
+    id: String(id),
+    agentId: '100',
+    type,
+    sort: id,
+    item: name,
+    itemOtherName: null,
+    itemValue: null,
+    itemValueName: null,
+    roleItemValue: null,
+    roleItemValueName: null,
+    name,
+    delFlag: 0,
+    ct: '2023-01-01 00:00:00',
+    ut: '2023-01-01 00:00:00',
+    configItemList: [],
+    configItemMap,
+  };
+}
+
+// The check-in history reads the fourth record: "1" masks phone numbers.
+const systemConfig = [
+  configItem(1, 1, '公司信息', { agent_name: '澜栖科技（上海）有限公司', agent_image: '', agent_slogan: '用心服务每一个项目' }),
+  configItem(2, 2, '系统通知', { agent_system_notification: '系统将于本周六 22:00—24:00 升级维护，届时暂停使用。' }),
+  configItem(3, 3, '项目设置', null),
+  configItem(4, 4, '工作日志', { work_log_sensitive_info: '1' }),
+];
+
+const entries = (items: string[]) => items.map((item, value) => ({ item, value: value + 1 }));
+
+const constants = {
+  'project.stage': entries(['初步接洽', '需求确认', '方案报价', '商务谈判', '签约成交']),
+  'project.project-lose-reason-type': entries(['价格因素', '竞品替代', '项目取消', '客户流失', '其他原因']),
+  'client.level': entries(['A级', 'B级', 'C级', 'D级']),
+  'company.property': entries(['设计院', '总包单位', '业主方', '经销商']),
+  'notify.app-other-back-log': [
+    { item: '合同审批', value: 14 },
+    { item: '开票申请', value: 23 },
+  ],
+};
+
+/** The installed app is build 100; the server offers 101. */
+const appVersion = {
+  id: '3',
+  androidVersion: '1.0.1',
+  iosVersion: '1.0.1',
+  versionName: '1.0.1',
+  androidVersionNumber: '101',
+  iosVersionNumber: '101',
+  versionType: 1,
+  forceUpdate: 0,
+  updateFile: '',
+  ct: '2025-06-01 10:00:00',
+  ut: '2025-06-01 10:00:00',
+  downloadUrl: 'https://download.lanqi.example/app/lanqi-1.0.1.apk',
+  iosUrl: null,
+  description: '1. 日报支持附件预览\n2. 签到记录显示更清晰\n3. 修复已知问题',
+  agentId: 100,
+};
+
+function department(id: string, name: string, parentId: string, subList: unknown[] = []) {
+  return {
+    id,
+    name,
+    code: `D${id}`,
+    type: subList.length > 0 ? 1 : 2,
+    parentId,
+    tenantId: '1',
+    functionDep: 0,
+    classification: 1,
+    areaManagerUserId: '',
+    anotherName: name,
+    anotherCode: null,
+    levelType: parentId === '0' ? 1 : 2,
+    isArea: parentId === '0' ? 1 : 0,
+    subList,
+    agentId: '100',
+  };
+}
+
+const departments = [
+  department('200', '华东大区', '0', [
+    department('210', '上海销售一部', '200'),
+    department('211', '上海销售二部', '200'),
+    department('220', '杭州销售部', '200'),
+  ]),
+  department('300', '华南大区', '0', [department('310', '广州销售部', '300'), department('320', '深圳销售部', '300')]),
+  department('400', '工程服务中心', '0'),
+];
+
+const posts = ['销售经理', '销售代表', '区域总监', '技术支持', '项目经理'];
+
+const workEntries = [
+  { name: '项目管理', code: 'project', content: '跟进中 6 个' },
+  { name: '客户管理', code: 'client', content: '共 4 家' },
+  { name: '工作日志', code: 'work_log', content: '今日未提交' },
+  { name: '已办事项', code: 'completed', content: '' },
+  { name: '已发事项', code: 'sent', content: '' },
+  { name: '订单管理', code: 'contact', content: '请在电脑端处理' },
+];
+
+export const systemHandlers = [
+  http.post(`${apiPath}/sys-config-item/select/all/config`, signedIn(() => ok(systemConfig))),
+  http.get(`${apiPath}/sys-config-item/get/app/version`, signedIn(() => ok(appVersion))),
+  http.post(`${apiPath}/constants`, signedIn(() => ok(constants))),
+  http.get(`${apiPath}/department/list`, signedIn(() => ok(departments))),
+  http.get(`${apiPath}/role/getPostList`, signedIn(() => ok(posts))),
+  http.get(`${apiPath}/workbench/select/list`, signedIn(() => ok(workEntries))),
+];

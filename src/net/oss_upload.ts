@@ -1,0 +1,44 @@
+import axios from 'axios';
+import { Env } from '../config/env';
+import { logD, toLogText } from '../util/log_util';
+import { SharedPreferencesUtil } from '../util/shared_preferences';
+
+/** The backend's answer to an upload: "data" is the stored file's address. */
+export interface UploadEnvelope {
+  code: '000';
+  msg?: string;
+  data: string;
+}
+
+export interface UploadResponse {
+  status: number;
+  data: UploadEnvelope;
+}
+
+/** An upload that has not finished by then has failed. */
+const uploadTimeoutMs = 60_000;
+
+function isStored(body: unknown): body is UploadEnvelope {
+  const envelope = body as Partial<UploadEnvelope> | null;
+  return envelope?.code === '000' && typeof envelope.data === 'string' && envelope.data !== '';
+}
+
+/**
+ * Posts one file to "/oss" as multipart, with its own client: only the "token" header, none
+ * of the interceptors. Any failure (also a refusal in the envelope) answers "".
+ */
+export async function uploadToOss(file: File, timeoutMs = uploadTimeoutMs): Promise<UploadResponse | ''> {
+  try {
+    const form = new FormData();
+    form.append('file', file, file.name);
+    const response = await axios.create().post<unknown>(`${Env.envConfig.apiBaseUrl}/oss`, form, {
+      headers: { token: SharedPreferencesUtil.getString('token') },
+      signal: AbortSignal.timeout(timeoutMs),
+    });
+    if (!isStored(response.data)) throw new Error(`upload refused: ${toLogText(response.data)}`);
+    return { status: response.status, data: response.data };
+  } catch (error) {
+    logD(toLogText(error));
+    return '';
+  }
+}

@@ -1,0 +1,60 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoServer } from '../../../mock/node';
+import { demoToken } from '../../../mock/session';
+import { SharedPreferencesUtil } from '../../util/shared_preferences';
+import { Loading } from '../../widget/loading';
+import { DataController } from './data_controller';
+
+const api = (path: string) => `*/api/mobile${path}`;
+
+beforeEach(() => SharedPreferencesUtil.setString('token', demoToken));
+
+describe('DataController.initDataAfterLogin', () => {
+  it('loads the profile, the dictionaries and the configuration one after the other', async () => {
+    const order: string[] = [];
+    demoServer.events.on('request:start', ({ request }) => order.push(new URL(request.url).pathname));
+    const data = new DataController();
+    await data.initDataAfterLogin();
+    demoServer.events.removeAllListeners();
+    expect(order).toEqual([
+      '/api/mobile/user/userAuthInfo',
+      '/api/mobile/constants',
+      '/api/mobile/sys-config-item/select/all/config',
+    ]);
+    expect(data.authInfoModel?.id).toBeDefined();
+    expect(data.dictionary('project.stage').length).toBeGreaterThan(0);
+    expect(data.systemConfig?.length).toBeGreaterThan(0);
+    expect(Loading.visible).toBe(false);
+  });
+
+  it.each([
+    ['the profile fails', '/user/userAuthInfo', HttpResponse.json({ code: '500', msg: '服务器错误' })],
+    ['the profile has no data', '/user/userAuthInfo', HttpResponse.json({ code: '000', data: null })],
+    ['the constants are not an object', '/constants', HttpResponse.json({ code: '000', data: [1, 2] })],
+    ['the configuration times out', '/sys-config-item/select/all/config', HttpResponse.error()],
+  ])('stops when %s, keeps what it had, and takes the overlay down', async (_case, path, answer) => {
+    demoServer.use(http.post(api(path), () => answer));
+    const data = new DataController();
+    await expect(data.initDataAfterLogin()).rejects.toBeDefined();
+    expect(Loading.visible).toBe(false);
+    if (path === '/user/userAuthInfo') expect(data.authInfoModel).toBeUndefined();
+    expect(data.systemConfig).toBeUndefined();
+  });
+
+  it('forgets the signed-in user on clear()', async () => {
+    const data = new DataController();
+    await data.initDataAfterLogin();
+    data.setMessageCount(3);
+    data.clear();
+    expect([data.authInfoModel, data.systemConfig, data.constants.size, data.messageCount]).toEqual([undefined, undefined, 0, 0]);
+  });
+
+  it('reads configuration rows by position without failing past the end', async () => {
+    demoServer.use(http.post(api('/sys-config-item/select/all/config'), () => HttpResponse.json({ code: '000', data: [{ type: 1 }] })));
+    const data = new DataController();
+    await data.initDataAfterLogin();
+    expect(data.systemConfigAt(0)?.type).toBe(1);
+    expect(data.systemConfigAt(3)).toBeUndefined();
+  });
+});

@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../../base/registry';
+import { DataController } from '../data/data_controller';
+import { demoAccounts } from '../../../mock/session';
+import { demoServer } from '../../../mock/node';
+import { Nav } from '../../routes/navigator';
+import { NavigatorHost } from '../../routes/NavigatorHost';
+import { AppRoutes } from '../../routes/router';
+import * as toast from '../../util/toast';
+import { SharedPreferencesUtil } from '../../util/shared_preferences';
+import { SplashPage } from '../splash/Splash';
+import { resetNavigator } from '../../test/navigation';
+
+const topRoute = () => Nav.top?.route?.name ?? Nav.top?.kind;
+
+async function openLogin(options: { agreed?: boolean } = {}) {
+  if (options.agreed ?? true) await SharedPreferencesUtil.setBool('tz_user_agree', true);
+  render(<NavigatorHost />);
+  resetNavigator('login');
+  await screen.findByTestId('login-button');
+  // Past the first frame, when the page's controller runs its first load.
+  await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+}
+
+function fill(account: string, password: string) {
+  fireEvent.change(screen.getByTestId('login-account'), { target: { value: account } });
+  fireEvent.change(screen.getByTestId('login-password'), { target: { value: password } });
+}
+
+function tick(checkbox = true) {
+  if (checkbox) fireEvent.click(screen.getByTestId('login-agree'));
+}
+
+beforeAll(() => registry.put(new DataController()));
+beforeEach(() => Nav.start(AppRoutes.routes, SplashPage));
+afterEach(() => {
+  vi.useRealTimers();
+  resetNavigator('filePreview');
+  vi.restoreAllMocks();
+});
+
+describe('LoginPage', () => {
+  it.each([
+    ['', 'demo1234', '账号不能为空'],
+    ['13800000000', '', '密码不能为空'],
+    ['', '', '账号不能为空'],
+  ])('with account "%s" and password "%s" says %s and sends nothing', async (account, password, message) => {
+    const shown = vi.spyOn(toast, 'showToast');
+    await openLogin();
+    fill(account, password);
+    tick();
+    fireEvent.click(screen.getByTestId('login-button'));
+    expect(shown).toHaveBeenCalledWith(message);
+    expect(topRoute()).toBe('/login');
+  });
+
+  it('ignores a second press within 2 seconds, even after a toast', async () => {
+    const shown = vi.spyOn(toast, 'showToast');
+    await openLogin();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    fireEvent.click(screen.getByTestId('login-button'));
+    fireEvent.click(screen.getByTestId('login-button'));
+    expect(shown).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(2000));
+    fireEvent.click(screen.getByTestId('login-button'));
+    expect(shown).toHaveBeenCalledTimes(2);
+  });
+
+  it('signs in, keeps the session and the account, and replaces itself with the shell', async () => {
+    let sent: unknown;
+    demoServer.events.on('request:start', async ({ request }) => {
+      if (request.url.endsWith('/user/login')) sent = await request.clone().json();
+    });
+    await openLogin();
+    fill(demoAccounts.manager.username, demoAccounts.manager.password);
+    fireEvent.click(screen.getByTestId('login-keep'));
+    tick();
+    fireEvent.click(screen.getByTestId('login-button'));
+    await waitFor(() => expect(topRoute()).toBe('/app_main'));
+    expect(sent).toEqual({ userName: '13800000000', password: 'demo1234', keepLive: 0 });
+    expect(SharedPreferencesUtil.getString('token')).not.toBe('');
+    expect(SharedPreferencesUtil.getString('tz_account')).toBe('13800000000');
+    expect(Nav.stack.map((entry) => entry.route?.name)).toEqual(['/app_main']);
+    demoServer.events.removeAllListeners();
+  });
+
+  it('sends the holder of the initial password to the password change with the long warning', async () => {
+    const shown = vi.spyOn(toast, 'showToast');
+    await openLogin();
+    fill(demoAccounts.newcomer.username, demoAccounts.newcomer.password);
+    tick();
+    fireEvent.click(screen.getByTestId('login-button'));
+    await waitFor(() => expect(topRoute()).toBe('/changePwd'));
+    expect(Nav.stack.map((entry) => entry.route?.name)).toEqual(['/login', '/changePwd']);
+    expect(shown).toHaveBeenCalledWith('初始密码存在泄露客户信息的风险，请修改，否则后果自负。', 5000);
+  });
+
+  it('stores nothing when the answer carries no token', async () => {
+    demoServer.use(http.post('*/api/mobile/user/login', () => HttpResponse.json({ code: '000', data: { defaultUser: {} } })));
+    await openLogin();
+    fill('13800000000', 'demo1234');
+    tick();
+    fireEvent.click(screen.getByTestId('login-button'));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(SharedPreferencesUtil.getString('token')).toBe('');
+    expect(topRoute()).toBe('/login');
+  });
+
+  it('reminds of the agreements when unticked, and signs in at once after "同意"', async () => {
+    await openLogin();
+    fill(demoAccounts.manager.username, demoAccounts.manager.password);
+    fireEvent.click(screen.getByTestId('login-button'));
+    fireEvent.click(await screen.findByTestId('reminder-agree'));
+    await waitFor(() => expect(topRoute()).toBe('/app_main'));
+    expect(SharedPreferencesUtil.getBool('tz_user_agree')).toBe(true);
+  });
+
+  it('closes the reminder on "不同意" without signing in or ticking', async () => {
+    await openLogin();
+    fill(demoAccounts.manager.username, demoAccounts.manager.password);
+    fireEvent.click(screen.getByTestId('login-button'));
+    fireEvent.click(await screen.findByTestId('reminder-disagree'));
+    expect(topRoute()).toBe('/login');
+    expect(screen.getByTestId('login-agree')).not.toHaveClass('adm-checkbox-checked');
+  });
+
+  it('asks for the agreement on the first start only, and ticks the box when given', async () => {
+    await openLogin({ agreed: false });
+    expect(topRoute()).toBe('dialog');
+    expect(Nav.systemBack()).toBe('handled');
+    fireEvent.click(await screen.findByTestId('privacy-agree'));
+    expect(SharedPreferencesUtil.getBool('tz_user_agree')).toBe(true);
+    expect(topRoute()).toBe('/login');
+    expect(screen.getByTestId('login-agree')).toHaveClass('adm-checkbox-checked');
+  });
+
+  it('fills in the remembered account', async () => {
+    await SharedPreferencesUtil.setString('tz_account', '13800000000');
+    await openLogin();
+    await waitFor(() => expect(screen.getByTestId('login-account')).toHaveValue('13800000000'));
+    expect(screen.getByTestId('login-password')).toHaveValue('');
+  });
+});

@@ -1,0 +1,24 @@
+import { Nav } from '../../../routes/navigator';
+import { Urls } from '../../../config/urls';
+import styles from './AgreementLinks.module.css';
+
+/** The two agreement pages, the service agreement first; they open above whatever shows them. */
+export function AgreementLinks() {
+  return (
+    <span className={styles.links}>
+      <a
+        data-testid="link-service-agreement"
+        onClick={() => void Nav.toNamed('webContainer', { url: Urls.serviceAgreementUrl, title: '用户服务协议' })}
+      >
+        《用户服务协议》
+      </a>
+      、
+      <a
+        data-testid="link-privacy-agreement"
+        onClick={() => void Nav.toNamed('webContainer', { url: Urls.privacyAgreement, title: '隐私政策' })}
+      >
+        《隐私政策》
+      </a>
+    </span>
+  );
+}

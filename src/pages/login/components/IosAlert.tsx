@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import styles from './IosAlert.module.css';
+
+export interface IosAlertAction {
+  text: string;
+  color: string;
+  onPress: () => void;
+  testId: string;
+}
+
+export interface IosAlertProps {
+  title?: string;
+  children: ReactNode;
+  actions: IosAlertAction[];
+}
+
+/** An iOS-style alert: title, scrollable content and a row of actions. */
+export function IosAlert({ title, children, actions }: IosAlertProps) {
+  return (
+    <div className={styles.alert} role="alertdialog">
+      {title ? <h2 className={styles.title}>{title}</h2> : null}
+      <div className={styles.content}>{children}</div>
+      <div className={styles.actions}>
+        {actions.map((action) => (
+          <button
+            key={action.text}
+            type="button"
+            className={styles.action}
+            style={{ color: action.color }}
+            data-testid={action.testId}
+            onClick={action.onPress}
+          >
+            {action.text}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoToken } from '../../../mock/session';
+import { registry } from '../../base/registry';
+import { DataController } from '../../pages/data/data_controller';
+import { SplashPage } from '../../pages/splash/Splash';
+import { Nav } from '../../routes/navigator';
+import { NavigatorHost } from '../../routes/NavigatorHost';
+import { AppRoutes } from '../../routes/router';
+import { resetNavigator } from '../../test/navigation';
+import { SharedPreferencesUtil } from '../../util/shared_preferences';
+import * as toast from '../../util/toast';
+
+let data: DataController;
+
+beforeAll(() => {
+  data = registry.put(new DataController());
+});
+
+beforeEach(async () => {
+  Nav.start(AppRoutes.routes, SplashPage);
+  await SharedPreferencesUtil.setString('token', demoToken);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  resetNavigator('filePreview');
+  act(() => data.clear());
+});
+
+async function openShell(under?: 'login') {
+  render(<NavigatorHost />);
+  resetNavigator(under ?? 'app_main');
+  if (under) act(() => void Nav.toNamed('app_main'));
+  await screen.findByTestId('tab-0');
+}
+
+describe('TabbarPage', () => {
+  it.each([
+    [0, null],
+    [5, '5'],
+    [-2, '-2'],
+  ])('an unread count of %i shows the badge %s', async (count, badge) => {
+    await openShell();
+    act(() => data.setMessageCount(count));
+    if (badge === null) expect(screen.queryByTestId('tab-badge')).toBeNull();
+    else expect(screen.getByTestId('tab-badge')).toHaveTextContent(badge);
+  });
+
+  it('switches tabs and keeps both pages alive', async () => {
+    await openShell();
+    const [messages, work] = [await screen.findByTestId('page-MessagePage'), await screen.findByTestId('page-WorkPage')];
+    expect(messages).toBeVisible();
+    expect(work).not.toBeVisible();
+    fireEvent.click(screen.getByTestId('tab-1'));
+    expect(screen.getByTestId('page-MessagePage')).not.toBeVisible();
+    expect(screen.getByTestId('page-WorkPage')).toBeVisible();
+  });
+
+  it('leaves only on a second back press within 2 seconds', async () => {
+    const shown = vi.spyOn(toast, 'showToast');
+    await openShell();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    expect(Nav.systemBack()).toBe('handled');
+    vi.advanceTimersByTime(2500);
+    expect(Nav.systemBack()).toBe('handled');
+    expect(shown).toHaveBeenCalledTimes(2);
+    expect(shown).toHaveBeenCalledWith('再按一次退出应用');
+    vi.advanceTimersByTime(2000);
+    expect(Nav.systemBack()).toBe('exit');
+  });
+
+  it('returns to the login page beneath it when the press is allowed', async () => {
+    await openShell('login');
+    Nav.systemBack();
+    Nav.systemBack();
+    await waitFor(() => expect(Nav.top?.route?.name).toBe('/login'));
+  });
+
+  it('sends the user to the login when no session is stored', async () => {
+    await SharedPreferencesUtil.setString('token', '');
+    await openShell();
+    await waitFor(() => expect(Nav.stack.map((entry) => entry.route?.name)).toEqual(['/login']));
+  });
+});
