@@ -1,12 +1,11 @@
-import { Nav } from '../routes/navigator';
 import { logD } from '../util/log_util';
 import { LogUtil } from '../util/logutil';
-import { SharedPreferencesUtil } from '../util/shared_preferences';
 import { showToast } from '../util/toast';
 import { Loading } from '../widget/loading';
 import { Interceptor, ResponseStep } from './interceptor';
 import type { HttpResponse } from './request';
 import { Result } from './result';
+import { expireSession } from './session_events';
 import { TransportFailure } from './transport_failure';
 
 const serviceHiccup = '服务开小差了～';
@@ -60,10 +59,7 @@ export class ApiResultInterceptor extends Interceptor {
   }
 
   private endSession(response: HttpResponse): ResponseStep {
-    Loading.dismiss();
-    showToast('登录失效，请重新登录');
-    void SharedPreferencesUtil.setString('token', '');
-    void Nav.offAllNamed('/login');
+    expireSession();
     return ResponseStep.reject(new TransportFailure('other', response.request, response), { errorSteps: false });
   }
 }

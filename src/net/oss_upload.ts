@@ -1,7 +1,5 @@
-import axios from 'axios';
-import { Env } from '../config/env';
 import { logD, toLogText } from '../util/log_util';
-import { SharedPreferencesUtil } from '../util/shared_preferences';
+import { tokenOnlyClient } from './token_client';
 
 /** The backend's answer to an upload: "data" is the stored file's address. */
 export interface UploadEnvelope {
@@ -31,10 +29,7 @@ export async function uploadToOss(file: File, timeoutMs = uploadTimeoutMs): Prom
   try {
     const form = new FormData();
     form.append('file', file, file.name);
-    const response = await axios.create().post<unknown>(`${Env.envConfig.apiBaseUrl}/oss`, form, {
-      headers: { token: SharedPreferencesUtil.getString('token') },
-      signal: AbortSignal.timeout(timeoutMs),
-    });
+    const response = await tokenOnlyClient().post<unknown>('/oss', form, { signal: AbortSignal.timeout(timeoutMs) });
     if (!isStored(response.data)) throw new Error(`upload refused: ${toLogText(response.data)}`);
     return { status: response.status, data: response.data };
   } catch (error) {

@@ -58,3 +58,14 @@ describe('DataController.initDataAfterLogin', () => {
     expect(data.systemConfigAt(3)).toBeUndefined();
   });
 });
+
+describe('DataController and the session', () => {
+  it('forgets the user when the backend ends the session', async () => {
+    const data = new DataController();
+    await data.initDataAfterLogin();
+    await SharedPreferencesUtil.setString('token', 'expired');
+    await expect(data.initDataAfterLogin()).rejects.toBeDefined();
+    expect(data.authInfoModel).toBeUndefined();
+    expect(SharedPreferencesUtil.getString('token')).toBe('');
+  });
+});

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Http } from '../../net/http';
+import { onSessionExpired } from '../../net/session_events';
 import { Loading } from '../../widget/loading';
 import type { Json, JsonObject } from '../model/codec';
 import type { AuthinfoModel } from '../model/authinfo_model';
@@ -29,6 +30,8 @@ export class DataController {
       setMessageCount: action,
       clear: action,
     });
+    // The previous user's data must not outlive the session.
+    onSessionExpired(() => this.clear());
   }
 
   setMessageCount(count: number): void {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { BaseCommonController } from '../../base/base_controller';
+import { registry } from '../../base/registry';
 import { AppConfig } from '../../config/appConfig';
 import { Http } from '../../net/http';
 import { exitApp } from '../../platform/app_exit';
@@ -10,6 +11,7 @@ import { SharedPreferencesUtil } from '../../util/shared_preferences';
 import { showToast } from '../../util/toast';
 import { Loading } from '../../widget/loading';
 import { TextEditingController } from '../../widget/text_editing_controller';
+import { DataController } from '../data/data_controller';
 import { AgreementReminderDialog, PrivacyPolicyDialog } from './components/AgreementDialogs';
 
 const loginGuardMs = 2000;
@@ -89,6 +91,8 @@ export class LoginLogic extends BaseCommonController {
       const result = await Http().client.login({ userName: account, password, keepLive: this.keepLogin ? 1 : 0 });
       const token = result.data?.defaultUser?.accessToken;
       if (token === undefined) throw new Error('the login answer carries no access token');
+      // A new user: nothing of the previous one may show while the shell loads.
+      registry.find(DataController).clear();
       await SharedPreferencesUtil.setString('token', token);
       void SharedPreferencesUtil.setString('tz_account', account);
       void credentialStore.write(account, password);
