@@ -5,6 +5,8 @@ import { pushStandIn } from '../src/platform/push_client';
 import { registry } from '../src/base/registry';
 import { DataController } from '../src/pages/data/data_controller';
 import { handlers } from './handlers';
+import { lazyPage } from '../src/routes/lazy_page';
+import type { AppRoute } from '../src/routes/navigator';
 
 declare global {
   interface Window {
@@ -18,8 +20,17 @@ declare global {
   }
 }
 
-/** Serves the demo backend from a service worker, for `npm start` and the browser tests. */
-export async function startDemoBackend(): Promise<void> {
+/** Pages that exist only in demo builds, to show shared components on their own. */
+const demoRoutes: AppRoute[] = [
+  { name: '/infoDetailDemo', page: lazyPage(() => import('./pages/InfoDetailDemo'), (m) => m.InfoDetailDemo) },
+];
+
+/**
+ * Serves the demo backend from a service worker, for `npm start` and the browser tests, and
+ * hands back the demo pages' routes.
+ */
+export async function startDemoBackend(): Promise<AppRoute[]> {
   await setupWorker(...handlers).start({ onUnhandledRequest: 'bypass', quiet: true });
   window.__lanqiDemo = { Nav, crashReporter, push: pushStandIn, data: () => registry.find(DataController) };
+  return demoRoutes;
 }

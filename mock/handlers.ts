@@ -1,10 +1,12 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+import { detailHandlers } from './details';
 import { apiPath } from './envelope';
 import { checkInHandlers } from './checkins';
 import { customerHandlers } from './customers';
 import { messageHandlers } from './messages';
 import { ossHandlers } from './oss';
 import { placesHandlers } from './places';
+import { signHistoryHandlers } from './sign_history';
 import { projectHandlers } from './projects';
 import { reportHandlers } from './reports';
 import { sessionHandlers } from './session';
@@ -23,6 +25,8 @@ const unknownPath = http.all(`${apiPath}/*`, ({ request }) => {
 export const handlers: RequestHandler[] = [
   ...ossHandlers,
   ...placesHandlers,
+  ...detailHandlers,
+  ...signHistoryHandlers,
   ...sessionHandlers,
   ...systemHandlers,
   ...projectHandlers,

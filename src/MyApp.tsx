@@ -6,7 +6,7 @@ import { appLifecycle } from './base/app_lifecycle';
 import { ScreenUtil } from './config/screen';
 import { applyTheme } from './config/themConfig';
 import { SplashPage } from './pages/splash/Splash';
-import { Nav } from './routes/navigator';
+import { Nav, type AppRoute } from './routes/navigator';
 import { NavigatorHost } from './routes/NavigatorHost';
 import { AppRoutes } from './routes/router';
 import { handleSystemBack } from './routes/system_back';
@@ -34,20 +34,27 @@ function useScreenAdaptation(): void {
   ScreenUtil.init();
 }
 
+export interface MyAppProps {
+  /** Routes besides the app's own (the demo build's demo pages). */
+  extraRoutes?: readonly AppRoute[];
+}
+
 /** The root view: theme, locale, the navigation stack and the loading overlay. */
-export function MyApp() {
+export function MyApp({ extraRoutes = [] }: MyAppProps) {
   useScreenAdaptation();
   const [locale] = useState(() => toolkitLocale(navigator.languages ?? [navigator.language]));
   useEffect(() => {
     document.title = '澜栖系统';
     applyTheme();
-    Nav.start(AppRoutes.routes, SplashPage);
+    Nav.start([...AppRoutes.routes, ...extraRoutes], SplashPage);
     const stopBack = handleSystemBack();
     const stopLifecycle = appLifecycle.observe();
     return () => {
       stopBack();
       stopLifecycle();
     };
+    // The route table is taken once, at the start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <ConfigProvider locale={locale}>

@@ -3,6 +3,7 @@ import { registry } from './base/registry';
 import { AppConfig } from './config/appConfig';
 import { ScreenUtil } from './config/screen';
 import { MyApp } from './MyApp';
+import type { AppRoute } from './routes/navigator';
 import { DataController } from './pages/data/data_controller';
 import { amapLocation } from './platform/amap_location';
 import { Global } from './util/global';
@@ -13,9 +14,10 @@ import './index.css';
 const startDelayMs = 2000;
 
 async function main(): Promise<void> {
+  let demoRoutes: AppRoute[] = [];
   if (import.meta.env.MODE !== 'production') {
     const { startDemoBackend } = await import('../mock/browser');
-    await startDemoBackend();
+    demoRoutes = await startDemoBackend();
   }
   await Global.init();
   registry.put(new DataController());
@@ -27,7 +29,7 @@ async function main(): Promise<void> {
   enterGuardedZone();
   setTimeout(() => {
     const root = document.getElementById('root');
-    if (root) createRoot(root).render(<MyApp />);
+    if (root) createRoot(root).render(<MyApp extraRoutes={demoRoutes} />);
   }, startDelayMs);
 }
 

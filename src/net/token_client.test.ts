@@ -6,7 +6,7 @@ import { SharedPreferencesUtil } from '../util/shared_preferences';
 import { SingleFlight } from '../util/single_flight';
 import { EnvelopeRefused, postWithToken } from './token_client';
 
-function answering(envelope: unknown) {
+function answering(envelope: Record<string, unknown>) {
   let headers: Headers | undefined;
   demoServer.use(
     http.post('*/api/mobile/user/search', ({ request }) => {

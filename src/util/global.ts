@@ -10,7 +10,6 @@ import { urlLauncher } from '../platform/url_launcher';
 import { Loading } from '../widget/loading';
 import { showPermissionBanner, type OpenBanner } from '../widget/permission_banner';
 import { SharedPreferencesUtil } from './shared_preferences';
-import { applyTheme } from '../config/themConfig';
 import { fillTemplate, parseDateTime, twoDigits, weekdayName } from './date_text';
 import { logD } from './log_util';
 import { showToast } from './toast';
@@ -46,7 +45,6 @@ function groupThousands(digits: string): string {
 export const Global = {
   /** Readies the platform before anything else runs. */
   async init(): Promise<void> {
-    applyTheme();
     await lockPortrait();
     Global.setSystemUi();
     await SharedPreferencesUtil.init();

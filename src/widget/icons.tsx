@@ -2,8 +2,9 @@ import type { SVGProps } from 'react';
 
 type IconProps = SVGProps<SVGSVGElement> & { size?: number };
 
-function icon(path: string, displayName: string) {
-  function Icon({ size = 24, ...rest }: IconProps) {
+/** An icon drawn from one SVG path on a 24-unit grid. */
+export function icon(path: string, displayName: string, defaultSize = 24) {
+  function Icon({ size = defaultSize, ...rest }: IconProps) {
     return (
       <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" {...rest}>
         <path d={path} />

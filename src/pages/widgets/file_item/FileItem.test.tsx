@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { delay, http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { apiPath } from '../../../../mock/envelope';
+import { demoServer } from '../../../../mock/node';
+import { demoToken } from '../../../../mock/session';
+import { fileOpener, type FileOpener } from '../../../platform/file_opener';
+import { permissions } from '../../../platform/permissions';
+import type { Json } from '../../model/codec';
+import { SharedPreferencesUtil } from '../../../util/shared_preferences';
+import * as toast from '../../../util/toast';
+import { FileItem } from './FileItem';
+import { getEIcon, getName } from './file_name';
+
+const fileUrl = 'https://files.example.com/docs/%E5%90%88%E5%90%8C.pdf?sign=abc#page=2';
+
+/** A download that sends its bytes in steps, each after `release()`. */
+function steppedDownload(url: string, chunks: number, { withLength = true } = {}) {
+  const gates: Array<() => void> = [];
+  const bytes = new Uint8Array(1000);
+  const size = bytes.length / chunks;
+  demoServer.use(
+    http.get(url, () => {
+      const stream = new ReadableStream<Uint8Array>({
+        async start(controller) {
+          for (let i = 0; i < chunks; i++) {
+            await new Promise<void>((resolve) => gates.push(resolve));
+            controller.enqueue(bytes.slice(i * size, (i + 1) * size));
+          }
+          controller.close();
+        },
+      });
+      const headers: Record<string, string> = withLength ? { 'Content-Length': String(bytes.length) } : {};
+      return new HttpResponse(stream, { headers });
+    }),
+  );
+  return {
+    async release() {
+      await waitFor(() => expect(gates.length).toBeGreaterThan(0));
+      await act(async () => gates.shift()?.());
+    },
+  };
+}
+
+let saveAndOpen: MockInstance<FileOpener['saveAndOpen']>;
+
+beforeEach(async () => {
+  saveAndOpen = vi.spyOn(fileOpener, 'saveAndOpen').mockResolvedValue();
+  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  await SharedPreferencesUtil.setString('token', demoToken);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('getName', () => {
+  it.each([
+    [fileUrl, '合同.pdf', 'pdf'],
+    ['https://x.example.com/a/report.DOCX', 'report.DOCX', 'word'],
+    ['archive.7-zip', 'archive.7-zip', 'zip'],
+    ['README', 'README', 'file_other'],
+    ['100%.pdf', '100%.pdf', 'pdf'],
+    ['drawing.dwg', 'drawing.dwg', 'cad'],
+    ['slides.pptx', 'slides.pptx', 'presentation'],
+    ['photo.JPEG ', 'photo.JPEG ', 'png'],
+    // An encoded "?" belongs to the name: the cut comes before the decoding.
+    ['https://x.example.com/what%3F.txt?download=1', 'what?.txt', 'txt'],
+  ])('%s shows as "%s" with the %s icon', (name, display, icon) => {
+    expect(getName(name)).toEqual({ name: display, EIcon: icon });
+  });
+
+  it.each([['xls', 'excel'], ['XLSX', 'excel'], ['gzip', 'zip'], ['z', 'zip'], ['ppt', 'file_other']])('%s is "%s"', (extension, icon) => {
+    expect(getEIcon(extension)).toBe(icon);
+  });
+});
+
+describe('FileItem', () => {
+  it('shows the progress, then saves the file under its decoded name and opens it', async () => {
+    const download = steppedDownload('https://files.example.com/docs/*', 4);
+    render(<FileItem name={fileUrl} param="{}" />);
+    expect(screen.getByText('合同.pdf')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByTestId('file-item-download'));
+    expect(await screen.findByTestId('file-item-progress')).toHaveTextContent('0%');
+    await download.release();
+    await waitFor(() => expect(screen.getByTestId('file-item-progress')).toHaveTextContent('25%'));
+    await download.release();
+    await waitFor(() => expect(screen.getByTestId('file-item-progress')).toHaveTextContent('50%'));
+    await download.release();
+    await download.release();
+
+    expect(await screen.findByTestId('file-item-look')).toBeInTheDocument();
+    expect(saveAndOpen).toHaveBeenCalledTimes(1);
+    const [file, savedAs] = saveAndOpen.mock.calls[0];
+    expect(savedAs).toBe('合同.pdf');
+    expect(file.size).toBe(1000);
+  });
+
+  it('ends a download whose size the server does not tell when the body has arrived', async () => {
+    const download = steppedDownload('https://files.example.com/docs/*', 2, { withLength: false });
+    render(<FileItem name={fileUrl} param={{}} />);
+    fireEvent.click(screen.getByTestId('file-item-download'));
+    await download.release();
+    expect(screen.getByTestId('file-item-progress')).toHaveTextContent('0%');
+    await download.release();
+    expect(await screen.findByTestId('file-item-look')).toBeInTheDocument();
+    expect(saveAndOpen).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a second tap while downloading and opens a downloaded file again without downloading', async () => {
+    let requests = 0;
+    demoServer.use(
+      http.get('https://files.example.com/docs/*', async () => {
+        requests += 1;
+        await delay(20);
+        return new HttpResponse('data');
+      }),
+    );
+    render(<FileItem name={fileUrl} param="{}" />);
+    const button = screen.getByTestId('file-item-download');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    fireEvent.click(await screen.findByTestId('file-item-look'));
+    await waitFor(() => expect(saveAndOpen).toHaveBeenCalledTimes(2));
+    expect(requests).toBe(1);
+    expect(saveAndOpen.mock.calls[1][0]).toBe(saveAndOpen.mock.calls[0][0]);
+  });
+
+  it('asks the backend for the address when the row carries a request body', async () => {
+    let asked: unknown;
+    demoServer.use(
+      http.post(`${apiPath}/file/export/file`, async ({ request }) => {
+        asked = await request.json();
+        return HttpResponse.json({ code: '000', data: 'https://files.example.com/docs/plan.docx' });
+      }),
+      http.get('https://files.example.com/docs/plan.docx', () => new HttpResponse('plan')),
+    );
+    render(<FileItem name="施工方案.docx" param={{ fileId: 'F1' }} />);
+    fireEvent.click(screen.getByTestId('file-item-download'));
+    await screen.findByTestId('file-item-look');
+    expect(asked).toEqual({ fileId: 'F1' });
+    expect(saveAndOpen.mock.calls[0][1]).toBe('施工方案.docx');
+  });
+
+  it.each<[string, string, Json, () => void]>([
+    ['the download fails', fileUrl, '{}', () => demoServer.use(http.get('https://files.example.com/docs/*', () => new HttpResponse(null, { status: 404 })))],
+    ['the address is empty', '', '{}', () => undefined],
+    ['the address is not http(s)', 'javascript:alert(1)', '{}', () => undefined],
+    ['the row has no request body', 'a.pdf', false, () => undefined],
+    [
+      'the backend gives no address',
+      'a.pdf',
+      { fileId: 'F9' },
+      () => demoServer.use(http.post(`${apiPath}/file/export/file`, () => HttpResponse.json({ code: '000', data: '' }))),
+    ],
+  ])('goes back to idle with "文件下载失败" when %s', async (_case, name, param, arrange) => {
+    arrange();
+    render(<FileItem name={name} param={param} />);
+    fireEvent.click(screen.getByTestId('file-item-download'));
+    await waitFor(() => expect(toast.showToast).toHaveBeenCalledWith('文件下载失败'));
+    expect(screen.getByTestId('file-item-download')).toBeInTheDocument();
+    expect(saveAndOpen).not.toHaveBeenCalled();
+  });
+
+  it('does nothing without the storage permission', async () => {
+    vi.spyOn(permissions, 'status').mockResolvedValue('prompt');
+    vi.spyOn(permissions, 'request').mockResolvedValue('denied');
+    render(<FileItem name={fileUrl} param="{}" />);
+    fireEvent.click(screen.getByTestId('file-item-download'));
+    await waitFor(() => expect(permissions.request).toHaveBeenCalledWith('storage'));
+    expect(screen.getByTestId('file-item-download')).toBeInTheDocument();
+    expect(toast.showToast).not.toHaveBeenCalled();
+  });
+});
