@@ -22,7 +22,7 @@ function Prompt({ text }: { text: string }) {
   return <div className={styles.prompt}>{text}</div>;
 }
 
-export function headerContent(status: PullStatus, outcome: RefreshStatus): ReactNode {
+function headerContent(status: PullStatus, outcome: RefreshStatus): ReactNode {
   switch (status) {
     case 'pulling':
       return <Prompt text="下拉刷新" />;
@@ -73,12 +73,12 @@ const RefresherList = observer(function RefresherList({ controller, content, ena
       threshold={60}
       completeDelay={600}
       onRefresh={() => refresh.requestRefresh(() => controller.refreshData())}
-      renderText={(status) => <Header status={status} refresh={refresh} />}
+      renderText={(status) => BaseListView.createCustomHeader(status, refresh)}
     >
       {content}
       {enablePullUp ? (
         <InfiniteScroll loadMore={loadMore} hasMore={refresh.loadStatus !== 'noMore'}>
-          <Footer refresh={refresh} />
+          {BaseListView.createFooter(refresh)}
         </InfiniteScroll>
       ) : null}
     </PullToRefresh>
@@ -86,6 +86,16 @@ const RefresherList = observer(function RefresherList({ controller, content, ena
 });
 
 export const BaseListView = {
+  /** The pull-down header: 60 high, its text by the pull and the last refresh's outcome. */
+  createCustomHeader(status: PullStatus, refresh: RefreshController): ReactNode {
+    return <Header status={status} refresh={refresh} />;
+  },
+
+  /** The load-more footer, always under the list. */
+  createFooter(refresh: RefreshController): ReactNode {
+    return <Footer refresh={refresh} />;
+  },
+
   creatFailWidget(controller: BaseListController): ReactNode {
     return failPlaceholder(() => controller.initData());
   },

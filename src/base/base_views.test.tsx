@@ -6,6 +6,7 @@ import { BaseCommonView } from './base_common_view';
 import { BaseListController } from './base_list_controller';
 import { BaseListView } from './base_list_view';
 import { BaseView } from './base_view';
+import { RefreshController } from './refresh_controller';
 import { Rebuild } from './Rebuild';
 
 class DetailLogic extends BaseCommonController {
@@ -94,6 +95,32 @@ describe('screen states', () => {
     expect(screen.queryByTestId('list-footer')).toBeNull();
     rerender(BaseListView.creatRefresherListView(logic, () => <ul />, true));
     expect(screen.getByTestId('list-footer')).toHaveTextContent('上拉加载更多');
+  });
+});
+
+describe('pull-to-refresh header', () => {
+  it.each([
+    ['pulling', 'idle', '下拉刷新'],
+    ['canRelease', 'idle', '下拉可以刷新'],
+    ['refreshing', 'refreshing', '刷新中...'],
+    ['complete', 'completed', '刷新成功'],
+    ['complete', 'failed', '刷新失败'],
+  ] as const)('while %s after a %s refresh says %s', (status, outcome, text) => {
+    const refresh = new RefreshController();
+    refresh.refreshStatus = outcome;
+    render(<>{BaseListView.createCustomHeader(status, refresh)}</>);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['loadComplete', '上拉加载更多'],
+    ['loadFailed', '加载失败'],
+    ['loadNoData', '没有更多了～'],
+  ] as const)('the footer after %s says %s', (report, text) => {
+    const refresh = new RefreshController();
+    refresh[report]();
+    render(<>{BaseListView.createFooter(refresh)}</>);
+    expect(screen.getByTestId('list-footer')).toHaveTextContent(text);
   });
 });
 
