@@ -110,3 +110,17 @@ test.describe('route table', () => {
     await page.screenshot({ path: 'test-results/back-to-login.png' });
   });
 });
+
+test('a covered page keeps its scroll position', async ({ page }) => {
+  await openApp(page, { token: 'demo-token' });
+  await navigate(page, 'infoDetailDemo');
+  const body = topPage(page).locator('main');
+  await expect(topPage(page).getByTestId('slot-progress').first()).toBeAttached();
+  await body.evaluate((element) => element.scrollTo(0, 900));
+  await navigate(page, 'about');
+  await expect(topPage(page).getByTestId('page-AboutPage')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/infoDetailDemo');
+  expect(await topPage(page).locator('main').evaluate((element) => element.scrollTop)).toBe(900);
+});

@@ -33,13 +33,29 @@ interface LayerProps {
   zIndex: number;
 }
 
+/** Yes once a page has been covered for a whole transition. */
+function useSettledCover(covered: boolean): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (!covered) {
+      setSettled(false);
+      return undefined;
+    }
+    const timer = setTimeout(() => setSettled(true), transitionMs);
+    return () => clearTimeout(timer);
+  }, [covered]);
+  return covered && settled;
+}
+
 function PageLayer({ entry, leaving, zIndex, covered, animateIn }: LayerProps & { covered: boolean; animateIn: boolean }) {
   useForgetAfterTransition(entry, leaving);
+  const settled = useSettledCover(covered);
   const className = [
     styles.page,
     animateIn ? styles.enter : '',
     leaving ? styles.leave : '',
     covered ? styles.covered : '',
+    settled ? styles.settled : '',
   ].join(' ');
   return (
     <section
