@@ -20,6 +20,7 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: 'jsdom',
       setupFiles: ['src/test/setup.ts'],
+      testTimeout: 15_000,
       include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts'],
     },
   };

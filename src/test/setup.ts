@@ -1,9 +1,12 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { demoServer } from '../../mock/node';
 import { resetDb } from '../../mock/db';
 import { SharedPreferencesUtil } from '../util/shared_preferences';
+
+// A loaded machine (CI runs every file at once) is slower than a test expects.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

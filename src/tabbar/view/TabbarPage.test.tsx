@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoServer } from '../../../mock/node';
+import { packageInfo } from '../../platform/package_info';
 import { demoToken } from '../../../mock/session';
 import { registry } from '../../base/registry';
 import { DataController } from '../../pages/data/data_controller';
@@ -19,6 +22,12 @@ beforeAll(() => {
 
 beforeEach(async () => {
   Nav.start(AppRoutes.routes, SplashPage);
+  // No update offer: its dialog would take the back presses.
+  demoServer.use(
+    http.get('*/api/mobile/sys-config-item/get/app/version', () =>
+      HttpResponse.json({ code: '000', data: { androidVersionNumber: packageInfo.buildNumber } }),
+    ),
+  );
   await SharedPreferencesUtil.setString('token', demoToken);
 });
 
