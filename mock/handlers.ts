@@ -2,7 +2,9 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { detailHandlers } from './details';
 import { apiPath } from './envelope';
 import { checkInHandlers } from './checkins';
+import { contactHandlers } from './contacts';
 import { customerHandlers } from './customers';
+import { lookupHandlers } from './lookup';
 import { messageHandlers } from './messages';
 import { ossHandlers } from './oss';
 import { placesHandlers } from './places';
@@ -29,10 +31,13 @@ export const handlers: RequestHandler[] = [
   ...signHistoryHandlers,
   ...sessionHandlers,
   ...systemHandlers,
+  // Before the projects' handlers: it answers the check-in history of archived lots.
+  ...lookupHandlers,
   ...projectHandlers,
   ...customerHandlers,
   ...reportHandlers,
   ...checkInHandlers,
   ...messageHandlers,
+  ...contactHandlers,
   unknownPath,
 ];

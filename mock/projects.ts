@@ -1,6 +1,5 @@
 import { http } from 'msw';
 import { checkInsOfProject } from './checkins';
-import { customerRows } from './customers';
 import { demoState } from './db';
 import { date, files, group, money, row, slot, tags } from './detail_form';
 import { apiPath, ok, refuse } from './envelope';
@@ -8,7 +7,7 @@ import { personById } from './people';
 import { type Body, at, bodyOf, pageOf, textOf } from './request';
 import { signedIn } from './session';
 
-// Projects with their tabs, details and actions; competitor brands; the lookup; attachment addresses.
+// Projects with their tabs, details and actions; competitor brands; attachment addresses.
 
 const stages = ['初步接洽', '需求确认', '方案报价', '商务谈判', '签约成交'];
 
@@ -306,6 +305,11 @@ function detailOf(entry: Project) {
   };
 }
 
+/** The projects' list rows, in the demo's order. */
+export function projectRows(): Project['row'][] {
+  return projectState().projects.map((entry) => entry.row);
+}
+
 function findProject(id: unknown): Project | undefined {
   return projectState().projects.find((entry) => entry.row.projectId === textOf(id));
 }
@@ -320,39 +324,6 @@ const brands = ['欧普照明', '雷士照明', '飞利浦照明', '西门子', 
   ut: null,
   agentId: '100',
 }));
-
-function lookupHit(fields: Record<string, unknown>) {
-  return { clientStatus: null, clientStatusStr: null, projectRemark: null, recordTime: null, state: null, stageStr: null, ...fields };
-}
-
-function lookup(body: Body) {
-  const name = textOf(body.name).trim();
-  const found = (text: string) => name !== '' && text.includes(name);
-  const projects = projectState()
-    .projects.filter((entry) => found(entry.row.projectName))
-    .map(({ row: fields }) =>
-      lookupHit({
-        id: fields.projectId,
-        nameNoStage: fields.projectName,
-        name: `${fields.projectName}（${fields.projectStage}）`,
-        userName: fields.userName,
-        ct: fields.ct,
-        depName: fields.department,
-        company: fields.company,
-        stageStr: fields.projectStage,
-      }),
-    );
-  const companies = customerRows()
-    .filter((fields) => found(fields.company))
-    .map((fields) =>
-      lookupHit({ id: fields.id, nameNoStage: fields.company, name: fields.company, userName: fields.salesman, ct: fields.ct, company: fields.company, clientStatus: fields.status, clientStatusStr: fields.status ? '合作中' : '未合作' }),
-    );
-  const empty: unknown[] = [];
-  return {
-    project: pageOf(body.type === false ? empty : projects, body, 20),
-    client: pageOf(body.type === true ? empty : companies, body, 20),
-  };
-}
 
 export const projectHandlers = [
   http.post(`${apiPath}/project/conditionsPage`, signedIn(async ({ request }) => ok(projectList(await bodyOf(request))))),
@@ -445,7 +416,6 @@ export const projectHandlers = [
       return ok(brands.filter((brand) => brand.name.includes(name)));
     }),
   ),
-  http.post(`${apiPath}/message/page`, signedIn(async ({ request }) => ok(lookup(await bodyOf(request))))),
   // An attachment the demo does not hold gives the empty address.
   http.post(
     `${apiPath}/file/export/file`,

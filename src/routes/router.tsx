@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { SplashPage } from '../pages/splash/Splash';
+import type { ContactsModel } from '../pages/model/contacts_model';
+import type * as query_info_model from '../pages/model/query_info_model';
 import type { AppRoute } from './navigator';
 import { lazyPage } from './lazy_page';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -31,7 +33,7 @@ export interface RouteArguments {
   '/setProjectLose': string;
   /** The project id. */
   '/transformProject': string;
-  '/contacts': { multiply: boolean; selectContacts?: readonly object[] };
+  '/contacts': { multiply: boolean; selectContacts?: readonly ContactsModel[] };
   '/me': undefined;
   '/changePwd': undefined;
   /** The installed version. */
@@ -48,9 +50,9 @@ export interface RouteArguments {
   '/AddCustomer': { url: string; customerId: string; from: string };
   '/queryInfo': undefined;
   /** A lookup hit. */
-  '/project': object;
+  '/project': query_info_model.Records;
   /** A lookup hit. */
-  '/company': object;
+  '/company': query_info_model.Records;
   /** "type": yes for projects, no for companies. */
   '/queryList': { name: string; type: boolean };
   '/MessageList': { type: number };
@@ -67,7 +69,7 @@ export interface RouteArguments {
 
 /** What a route's page hands back to its opener. */
 export interface RouteResults {
-  '/contacts': object[];
+  '/contacts': ContactsModel[];
   /** -1 after a successful check-in. */
   '/webSign': number;
   '/webSign2': number;
@@ -112,7 +114,7 @@ export const AppRoutes = {
       route('/CustomDetail', placeholder('CustomerDetailPage', '客户详情')),
       route('/setProjectLose', placeholder('SetProjectLose', '丢失')),
       route('/transformProject', placeholder('TransformProject', '转交')),
-      route('/contacts', placeholder('Contacts', '选择联系人')),
+      route('/contacts', lazyPage(() => import('../pages/widgets/contacts/Contacts'), (m) => m.Contacts)),
       route('/me', placeholder('MePage', '个人中心')),
       route('/changePwd', placeholder('ChangePwdPage', '修改密码')),
       route('/setting', placeholder('SettingPage', '设置')),
@@ -124,10 +126,10 @@ export const AppRoutes = {
       route('/chooseLocation', placeholder('ChooseLocationPage', '位置选择')),
       route('/chooseLocationGoogle', placeholder('ChooseLocationGooglePage', '位置选择')),
       route('/AddCustomer', placeholder('AddCustomer', '添加客户')),
-      route('/queryInfo', placeholder('QueryInfo', '查询')),
-      route('/project', placeholder('Project', '项目')),
-      route('/company', placeholder('Company', '公司')),
-      route('/queryList', placeholder('QueryListPage', '查询结果')),
+      route('/queryInfo', lazyPage(() => import('../pages/widgets/query_info/QueryInfo'), (m) => m.QueryInfo)),
+      route('/project', lazyPage(() => import('../pages/widgets/query_record/Project'), (m) => m.Project)),
+      route('/company', lazyPage(() => import('../pages/widgets/query_record/Company'), (m) => m.Company)),
+      route('/queryList', lazyPage(() => import('../pages/widgets/query_list/QueryListPage'), (m) => m.QueryListPage)),
       route('/MessageList', placeholder('MessageListPage', '消息列表')),
       route('/SoupDetail', placeholder('SoupPage', '每日一句')),
       route('/SystemNoticeDetail', placeholder('SystemNoticePage', '系统通知')),

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { demoServer } from '../../mock/node';
 import { resetDb } from '../../mock/db';
 import { SharedPreferencesUtil } from '../util/shared_preferences';
@@ -19,5 +19,8 @@ afterAll(() => demoServer.close());
 
 await SharedPreferencesUtil.init();
 
-// Development builds log every request; keep test output to what went wrong.
-for (const level of ['log', 'debug', 'info'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
+// Development builds log every request; keep test output to what went wrong. Renewed before
+// each test, since a test's vi.restoreAllMocks() undoes it.
+beforeEach(() => {
+  for (const level of ['log', 'debug', 'info'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
+});

@@ -14,6 +14,9 @@ export const colorVars = {
   '--lq-border-color': ColorConfig.borderColor,
   '--lq-qian-border-color': ColorConfig.qianBorderColor,
   '--lq-blue-color': ColorConfig.blueColor,
+  '--lq-qian-pink-color': ColorConfig.qianPinkColor,
+  '--lq-bg-color': ColorConfig.bgColor,
+  '--lq-background-color': ColorConfig.backgroundColor,
 } as CSSProperties;
 
 /** The root's class names and style: the prefix, the module's class, the caller's. */
