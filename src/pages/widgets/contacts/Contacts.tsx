@@ -4,7 +4,7 @@ import { BaseView } from '../../../base/base_view';
 import { useRouteArguments } from '../../../routes/route_context';
 import { rootProps } from '../color_vars';
 import { ContactRow } from './components/ContactRow';
-import { ContactSearchField } from './components/ContactSearchField';
+import { SearchField } from '../search_field/SearchField';
 import { SelectionBar } from './components/SelectionBar';
 import { type ContactsArguments, ContactsState } from './contacts_state';
 import styles from './Contacts.module.css';
@@ -19,7 +19,14 @@ export const Contacts = observer(function Contacts() {
   return (
     <BaseView navTitle="请选择">
       <div {...rootProps(classPrefix, styles.page)} data-testid="page-Contacts">
-        <ContactSearchField controller={state.controller} />
+        <SearchField
+          controller={state.controller}
+          placeholder="请输入"
+          clearIconSize={15}
+          testId="contacts-search"
+          clearTestId="contacts-clear"
+          className={styles.field}
+        />
         <div className={styles.results} data-testid="contacts-results">
           {state.searchList.map((contact, index) => (
             <ContactRow

@@ -5,7 +5,7 @@ import { ColorConfig } from '../../../config/colorConfig';
 import { rootProps } from '../color_vars';
 import { QueryHistory } from './components/QueryHistory';
 import { QueryResults } from './components/QueryResults';
-import { QuerySearchField } from './components/QuerySearchField';
+import { SearchField } from '../search_field/SearchField';
 import { QueryInfoState } from './query_info_state';
 import styles from './QueryInfo.module.css';
 
@@ -23,7 +23,15 @@ export const QueryInfo = observer(function QueryInfo() {
   return (
     <BaseView navTitle="查询">
       <div {...rootProps('lq-query-info', styles.page, undefined, lookupColors)} data-testid="page-QueryInfo">
-        <QuerySearchField controller={state.controller} onClear={() => state.clearField()} />
+        <SearchField
+          controller={state.controller}
+          placeholder="请输入要查询的项目或公司"
+          onClear={() => state.clearField()}
+          clearIconSize={18}
+          testId="query-field"
+          clearTestId="query-clear"
+          className={styles.field}
+        />
         {state.resultList.length > 0 ? (
           <QueryResults
             projects={state.projectHits}
