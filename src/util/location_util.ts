@@ -1,5 +1,6 @@
 import { AppConfig } from '../config/appConfig';
 import { amapLocation, type AMapLocationClient, type AMapLocationUpdate } from '../platform/amap_location';
+import { defaultLocationOption } from '../platform/amap_location_polling';
 import type { PermissionStatus } from '../platform/permissions';
 import { locationPermissionRefused, requestLocationPermission } from './location_permission';
 import { logD, toLogText } from './log_util';
@@ -30,18 +31,7 @@ export class LocationUtil {
 
   /** The tab shell's settings: an address every 2 seconds, as accurately as the device can. */
   setLocationOption(): void {
-    this.locationPlugin.setLocationOption({
-      locationInterval: 2000,
-      needAddress: true,
-      locationMode: 'hightAccuracy',
-      geoLanguage: 'default',
-      onceLocation: false,
-      pausesLocationUpdatesAutomatically: false,
-      desiredAccuracy: 'best',
-      distanceFilter: -1,
-      desiredLocationAccuracyAuthorizationMode: 'reduceAccuracy',
-      fullAccuracyPurposeKey: 'AMapLocationScene',
-    });
+    this.locationPlugin.setLocationOption({ ...defaultLocationOption, fullAccuracyPurposeKey: 'AMapLocationScene' });
   }
 
   requestPermission(): Promise<boolean> {
