@@ -1,53 +1,16 @@
 import { type Infer, int, list, raw, record, text } from './codec';
+import { accountFields, personFields } from './user_fields';
 
 /** One account of the signed-in user in one agent; the company switch sends it as it is written. */
 export const AllUser = record('AllUser', {
-  id: text,
-  username: text,
-  name: text,
-  nameSpell: text,
-  tenantId: text,
-  delFlag: int,
-  lockFlag: int,
-  email: text,
-  post: text,
-  deptId: text,
-  deptName: text,
-  phone: text,
-  userNumber: text,
-  status: int,
-  entryTime: text,
-  ct: text,
-  ut: text,
-  openId: text,
-  unionId: text,
-  sculpture: text,
-  languageType: int,
-  scope: text,
-  agentId: text,
-  agentName: text,
-  agentImage: text,
-  agentSlogan: text,
-  accessToken: text,
-  agentDomain: text,
-  idStr: text,
+  ...personFields,
+  ...accountFields,
 });
 export type AllUser = Infer<typeof AllUser>;
 
 /** The signed-in user's profile and rights; the profile update sends it as it is written. */
 export const AuthinfoModel = record('AuthinfoModel', {
-  id: text,
-  username: text,
-  name: text,
-  nameSpell: text,
-  tenantId: text,
-  delFlag: int,
-  lockFlag: int,
-  email: text,
-  post: text,
-  deptId: text,
-  deptName: text,
-  phone: text,
+  ...personFields,
   idCard: raw,
   remark: raw,
   userNumber: text,

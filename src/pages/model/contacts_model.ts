@@ -1,19 +1,9 @@
 import { type Infer, int, raw, record, text } from './codec';
+import { personFields } from './user_fields';
 
 /** A colleague, as the contact search returns one; the same person when the ids are equal. */
 export const ContactsModel = record('ContactsModel', {
-  id: text,
-  username: text,
-  name: text,
-  nameSpell: text,
-  tenantId: text,
-  delFlag: int,
-  lockFlag: int,
-  email: text,
-  post: text,
-  deptId: text,
-  deptName: text,
-  phone: text,
+  ...personFields,
   idCard: text,
   remark: text,
   userNumber: text,
