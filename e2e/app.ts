@@ -1,14 +1,28 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Opens the app and waits out the start delay until the first route has settled. */
-export async function openApp(page: Page, options: { token?: string } = {}): Promise<void> {
-  if (options.token !== undefined) {
-    const token = options.token;
-    await page.addInitScript((value) => window.localStorage.setItem('lanqi.token', JSON.stringify(value)), token);
-  }
+export interface OpenOptions {
+  /** A stored session token. */
+  token?: string;
+  /** Whether the agreements were accepted on an earlier start (default yes). */
+  agreed?: boolean;
+}
+
+/** Opens the app and waits out the start delay until the splash has forwarded and the shell has settled. */
+export async function openApp(page: Page, { token, agreed = true }: OpenOptions = {}): Promise<void> {
+  await page.addInitScript(
+    ([storedToken, storedAgreement]) => {
+      if (storedToken !== null) window.localStorage.setItem('lanqi.token', JSON.stringify(storedToken));
+      if (storedAgreement) window.localStorage.setItem('lanqi.tz_user_agree', 'true');
+    },
+    [token ?? null, agreed] as const,
+  );
   await page.goto('/');
-  await expect(page.locator('[data-testid="route-page"]').first()).toBeVisible({ timeout: 10_000 });
-  await page.waitForFunction(() => window.__lanqiDemo !== undefined);
+  await page.waitForFunction(() => window.__lanqiDemo !== undefined && window.__lanqiDemo.Nav.currentRoute !== '/', null, {
+    timeout: 20_000,
+  });
+  await expect(topPage(page)).toBeVisible();
+  // A signed-in start offers the demo's newer version; close the offer before going on.
+  if (token !== undefined) await page.getByTestId('update-later').click();
 }
 
 /** Navigates the app's own stack, as a tapped link or push message would. */

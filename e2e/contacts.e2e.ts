@@ -29,8 +29,6 @@ const rowOf = (picker: ReturnType<typeof topPage>, name: string) => picker.getBy
 
 test.beforeEach(async ({ page }) => {
   await openApp(page, { token: 'demo-token' });
-  // The shell offers the demo's newer build first.
-  await page.getByTestId('update-later').tap();
 });
 
 test('search, pick several, confirm: the opener receives them', async ({ page }) => {

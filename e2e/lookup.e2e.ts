@@ -9,7 +9,6 @@ async function shoot(page: Page, name: string) {
 
 test.beforeEach(async ({ page }) => {
   await openApp(page, { token: 'demo-token' });
-  await page.getByTestId('update-later').click();
   await navigate(page, 'queryInfo');
   await expect(topPage(page).getByTestId('page-QueryInfo')).toBeVisible();
 });

@@ -3,7 +3,7 @@ import { openApp, topPage } from './app';
 
 test.describe('session', () => {
   test('first start: agree, sign in, and land on the shell with its update offer', async ({ page }) => {
-    await openApp(page);
+    await openApp(page, { agreed: false });
     await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
     await page.screenshot({ path: 'test-results/session-agreement.png' });
     await page.getByTestId('privacy-agree').click();
