@@ -49,3 +49,12 @@ export function fillTemplate(
 ): string {
   return template.replace(/\{([^{}]*)\}/g, (group, token: string) => (Object.hasOwn(fields, token) ? fields[token] : unknown(group)));
 }
+
+/** `format(text)`, or the text as written when it is not a date `format` can read. */
+export function formatOrAsWritten(text: string, format: (text: string) => string): string {
+  try {
+    return format(text);
+  } catch {
+    return text;
+  }
+}

@@ -54,9 +54,8 @@ describe('the address slot', () => {
   });
 
   it.each([
-    ['an empty latitude', { latitude: '', longitude: '116.39' }],
     ['no data record', undefined],
-    ['a latitude that is no number', { latitude: 'north', longitude: '116.39' }],
+    ['empty coordinates', { latitude: '', longitude: '' }],
   ])('shows no map and offers no directions for %s', async (_case, data) => {
     const installedMaps = vi.spyOn(mapLauncher, 'installedMaps');
     showSlot(data);
@@ -64,6 +63,18 @@ describe('the address slot', () => {
     fireEvent.click(screen.getByTestId('address-line'));
     await waitFor(() => expect(toast.showToast).toHaveBeenCalledWith('暂无位置信息'));
     expect(installedMaps).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty latitude', { latitude: '', longitude: '116.39' }],
+    ['a latitude that is no number', { latitude: 'north', longitude: '116.39' }],
+  ])('shows no map for %s but offers directions with that coordinate as 0', async (_case, data) => {
+    const only = fakeMap('amap');
+    vi.spyOn(mapLauncher, 'installedMaps').mockResolvedValue([only]);
+    showSlot(data);
+    expect(screen.queryByTestId('map-view')).toBeNull();
+    fireEvent.click(screen.getByTestId('address-line'));
+    await waitFor(() => expect(only.showDirections).toHaveBeenCalledWith({ latitude: 0, longitude: 116.39 }));
   });
 
   it('says so when no map app is there', async () => {

@@ -26,11 +26,17 @@ function degrees(text: string | undefined): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** The record's position; nothing when either coordinate is missing, 0 or not a number. */
+/** The record's coordinates, a missing one as 0; nothing when both are missing. */
 export function positionOf(data: Data | undefined): Coords | undefined {
   const latitude = degrees(data?.latitude);
   const longitude = degrees(data?.longitude);
-  return latitude !== 0 && longitude !== 0 ? { latitude, longitude } : undefined;
+  return latitude !== 0 || longitude !== 0 ? { latitude, longitude } : undefined;
+}
+
+/** The map needs both coordinates. */
+function mapCentre(data: Data | undefined): Coords | undefined {
+  const position = positionOf(data);
+  return position && position.latitude !== 0 && position.longitude !== 0 ? position : undefined;
 }
 
 interface MapAppSheetProps {
@@ -82,10 +88,10 @@ async function showDirections(context: DetailBuildContext): Promise<void> {
 
 /** The record's map and its address, a line that offers directions in a map app. */
 export function getAddress(address: string, context: DetailBuildContext) {
-  const position = positionOf(context.data);
+  const centre = mapCentre(context.data);
   return (
     <div className={styles.slot}>
-      {position ? <MapView center={position} zoom={16} width={w(340)} height={200} /> : null}
+      {centre ? <MapView center={centre} zoom={16} width={w(340)} height={200} /> : null}
       <button type="button" className={styles.line} data-testid="address-line" onClick={() => void showDirections(context)}>
         <NavigateIcon className={styles.icon} />
         <span>{address}</span>

@@ -7,9 +7,9 @@ export function endsWithMentionMark(text: string): boolean {
   return mentionMarks.some((mark) => text.endsWith(mark));
 }
 
-/** Yes while `text` still holds a mark followed by `name`. */
+/** Yes while `text` still holds a mark followed by `name` and its space (or the end of the text). */
 export function mentionsName(text: string, name: string): boolean {
-  return mentionMarks.some((mark) => text.includes(`${mark}${name}`));
+  return mentionMarks.some((mark) => `${text} `.includes(`${mark}${name} `));
 }
 
 /** The mention that ends `text` with its space: where its mark stands and its name. */

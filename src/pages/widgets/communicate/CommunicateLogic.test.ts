@@ -42,6 +42,8 @@ describe('CommunicateLogic.mentionIds', () => {
     ['each id once, in the order added', '@张三 @李四 @张三 ', [['1', '张三'], ['2', '李四'], ['1', '张三']], '1,2'],
     ['only the people the text still names', '@李四 好的', [['1', '张三'], ['2', '李四']], '2'],
     ['a name after the full-width mark', '好＠张三 ', [['1', '张三']], '1'],
+    ['not a name that only begins a longer one still there', '@张三 好', [['1', '张'], ['2', '张三']], '2'],
+    ['a name at the very end', '好@张三', [['1', '张三']], '1'],
     ['nobody without an id', '@张三 ', [[undefined, '张三']], ''],
     ['nobody', '好的', [], ''],
   ] as const)('sends %s', (_, text, mentions, ids) => {

@@ -1,4 +1,5 @@
 import { Fragment, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { formatOrAsWritten } from '../../../util/date_text';
 import { Global } from '../../../util/global';
 import { showToast } from '../../../util/toast';
 import type { Json } from '../../model/codec';
@@ -129,12 +130,7 @@ function styledText(config: RowConfig, text: string, fallbackAlignment: 'left' |
 
 /** A date the backend wrote in another form is shown as written. */
 function formattedTime(value: Json, template: string): string {
-  const text = displayText(value);
-  try {
-    return Global.parseTime(text, template);
-  } catch {
-    return text;
-  }
+  return formatOrAsWritten(displayText(value), (text) => Global.parseTime(text, template));
 }
 
 const isFilled = (value: Json) => (typeof value === 'string' || Array.isArray(value)) && value.length > 0;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { Nav } from '../../../routes/navigator';
+import { formatOrAsWritten } from '../../../util/date_text';
 import { TimeUtils } from '../../../util/time_utils';
 import type { Json, JsonObject } from '../../model/codec';
 import { getAddress } from '../address/address_slot';
@@ -50,11 +51,7 @@ export function getSlotItem(config: RowConfig, value: Json, context: DetailBuild
 
 /** A date in another form than the backend's usual is shown as written. */
 function progressDate(time: string): string {
-  try {
-    return TimeUtils.formatTime(time, { format: '{y}-{m}-{d}' });
-  } catch {
-    return time;
-  }
+  return formatOrAsWritten(time, (text) => TimeUtils.formatTime(text, { format: '{y}-{m}-{d}' }));
 }
 
 /** "name,date" per step, placed by the row's "textAlign". */

@@ -1,5 +1,6 @@
 import { BaseView } from '../../../base/base_view';
 import { useRouteArguments } from '../../../routes/route_context';
+import { formatOrAsWritten } from '../../../util/date_text';
 import { Global } from '../../../util/global';
 import type * as query_info_model from '../../model/query_info_model';
 import { rootProps } from '../color_vars';
@@ -18,7 +19,7 @@ export function Company() {
           {hit.userName ?? ''} / {hit.depName ?? ''}
         </div>
         <div className={styles.line} data-testid="company-created">
-          建档时间：{Global.parseTime(hit.ct ?? '', '{y}-{m}-{d} {h}:{i}')}
+          建档时间：{formatOrAsWritten(hit.ct ?? '', (text) => Global.parseTime(text, '{y}-{m}-{d} {h}:{i}'))}
         </div>
         <div className={styles.line}>{hit.clientStatusStr ?? ''}</div>
       </div>

@@ -40,6 +40,7 @@ describe('Company', () => {
   it.each([
     ['2024-05-09 14:07:33', '建档时间：2024-05-09 14:07'],
     [undefined, '建档时间：'],
+    ['2024/05/09 14:07', '建档时间：2024/05/09 14:07'],
   ])('a hit created at %s shows "%s"', async (ct, shown) => {
     const card = await open('company', { name: '上海建工集团股份有限公司', userName: '张明', depName: '上海销售一部', ct, clientStatusStr: '合作中' });
     expect(screen.getByTestId('company-created')).toHaveTextContent(new RegExp(`^${shown}$`));
