@@ -10,7 +10,8 @@ export interface BaseViewProps {
   hideAppBar?: boolean;
   /** When its value is not empty the app-bar title follows it. */
   title?: IObservableValue<string>;
-  navTitle?: string;
+  /** The title text; a function is read again whenever `title` changes. */
+  navTitle?: string | (() => string);
   leftButton?: ReactNode;
   /** Width of the leading area; 0 when absent, so the title keeps the whole bar. */
   leftWidth?: number;
@@ -21,10 +22,10 @@ export interface BaseViewProps {
   style?: CSSProperties;
 }
 
-/** Follows the observable title while it is not empty, else shows the fixed one. */
+/** Shows `navTitle`, rebuilt whenever the observable `title` changes. */
 const AppBarTitle = observer(function AppBarTitle({ title, navTitle }: Pick<BaseViewProps, 'title' | 'navTitle'>) {
-  const live = title?.get() ?? '';
-  return <>{live !== '' ? live : (navTitle ?? '')}</>;
+  void title?.get();
+  return <>{typeof navTitle === 'function' ? navTitle() : (navTitle ?? '')}</>;
 });
 
 /** The scaffold of every page: the app bar and the body. */

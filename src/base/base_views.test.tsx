@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observable } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { NetState } from './abstract_network';
 import { BaseCommonController, type NetworkParams } from './base_controller';
@@ -125,6 +126,14 @@ describe('pull-to-refresh header', () => {
 });
 
 describe('BaseView', () => {
+  it('rebuilds the title from navTitle whenever the observable title changes', () => {
+    const title = observable.box('日报');
+    render(<BaseView title={title} navTitle={() => title.get()} />);
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('日报');
+    act(() => title.set('张明的日报'));
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('张明的日报');
+  });
+
   it('shows the title, the back arrow by default, and no app bar when hidden', () => {
     const { rerender } = render(<BaseView navTitle="项目列表">正文</BaseView>);
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent('项目列表');

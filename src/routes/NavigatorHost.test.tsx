@@ -61,6 +61,16 @@ describe('NavigatorHost', () => {
     fireEvent.click(screen.getByText(/计数/));
   });
 
+  it('reports a dialog that fails to render and keeps the page beneath', () => {
+    const report = vi.spyOn(crashReporter, 'report').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<NavigatorHost />);
+    act(() => void Nav.dialog(() => <Broken />));
+    expect(String(report.mock.calls[0][0])).toContain('render failed');
+    act(() => Nav.back());
+    expect(screen.getByText(/计数/)).toBeInTheDocument();
+  });
+
   it('shows a sheet above the page and closes it as a route', async () => {
     render(<NavigatorHost />);
     let picked: Promise<string | undefined> | undefined;

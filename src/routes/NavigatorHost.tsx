@@ -81,7 +81,11 @@ function OverlayLayer({ entry, leaving, zIndex }: LayerProps) {
   const close = () => {
     if (!leaving && Nav.isTop(entry.id) && entry.overlay?.dismissible !== false) Nav.back();
   };
-  const content = <RouteContext.Provider value={entry}>{entry.content?.()}</RouteContext.Provider>;
+  const content = (
+    <RouteContext.Provider value={entry}>
+      <RouteErrorBoundary>{entry.content?.()}</RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
   // Drawn in place rather than at the end of the document, so a page opened above stays above.
   return (
     <div className={styles.overlay} style={{ zIndex }}>

@@ -3,6 +3,8 @@ import { Nav, type AppNavigator } from './navigator';
 
 const guardState = { lanqiGuard: true };
 
+let stopHandling: (() => void) | undefined;
+
 /**
  * The browser's (and the phone's) back button goes back one route. One extra history entry
  * stands guard: a back press uses it up, the navigator goes back, and the guard is put back.
@@ -18,5 +20,12 @@ export function handleSystemBack(win: Window = window, navigator: AppNavigator =
     win.history.pushState(guardState, '');
   };
   win.addEventListener('popstate', onPopState);
-  return () => win.removeEventListener('popstate', onPopState);
+  stopHandling = () => win.removeEventListener('popstate', onPopState);
+  return stopHandling;
+}
+
+/** Ends the app from within a page: past the guard entry and the app's own. */
+export function leaveApp(win: Window = window): void {
+  stopHandling?.();
+  exitApp(win, 2);
 }

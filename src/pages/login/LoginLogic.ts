@@ -4,9 +4,9 @@ import { BaseCommonController } from '../../base/base_controller';
 import { registry } from '../../base/registry';
 import { AppConfig } from '../../config/appConfig';
 import { Http } from '../../net/http';
-import { exitApp } from '../../platform/app_exit';
 import { credentialStore } from '../../platform/credential_store';
 import { Nav } from '../../routes/navigator';
+import { leaveApp } from '../../routes/system_back';
 import { SharedPreferencesUtil } from '../../util/shared_preferences';
 import { showToast } from '../../util/toast';
 import { Loading } from '../../widget/loading';
@@ -113,7 +113,7 @@ export class LoginLogic extends BaseCommonController {
     void Nav.dialog(
       () =>
         createElement(PrivacyPolicyDialog, {
-          onDisagree: () => exitApp(),
+          onDisagree: () => leaveApp(),
           onAgree: () => {
             this.setAgree(true);
             void SharedPreferencesUtil.setBool('tz_user_agree', true);
