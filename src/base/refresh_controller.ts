@@ -24,7 +24,6 @@ export class RefreshController {
       loadComplete: action,
       loadFailed: action,
       loadNoData: action,
-      resetNoData: action,
     });
   }
 
@@ -66,10 +65,6 @@ export class RefreshController {
 
   loadNoData(): void {
     this.endLoad('noMore');
-  }
-
-  resetNoData(): void {
-    this.loadStatus = 'idle';
   }
 
   private endRefresh(status: RefreshStatus): void {

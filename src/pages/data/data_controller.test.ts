@@ -23,7 +23,7 @@ describe('DataController.initDataAfterLogin', () => {
       '/api/mobile/sys-config-item/select/all/config',
     ]);
     expect(data.authInfoModel?.id).toBeDefined();
-    expect(data.dictionary('project.stage').length).toBeGreaterThan(0);
+    expect(data.constants.get('project.stage')).toEqual(expect.arrayContaining([expect.objectContaining({ item: expect.any(String) })]));
     expect(data.systemConfig?.length).toBeGreaterThan(0);
     expect(Loading.visible).toBe(false);
   });
@@ -48,14 +48,6 @@ describe('DataController.initDataAfterLogin', () => {
     data.setMessageCount(3);
     data.clear();
     expect([data.authInfoModel, data.systemConfig, data.constants.size, data.messageCount]).toEqual([undefined, undefined, 0, 0]);
-  });
-
-  it('reads configuration rows by position without failing past the end', async () => {
-    demoServer.use(http.post(api('/sys-config-item/select/all/config'), () => HttpResponse.json({ code: '000', data: [{ type: 1 }] })));
-    const data = new DataController();
-    await data.initDataAfterLogin();
-    expect(data.systemConfigAt(0)?.type).toBe(1);
-    expect(data.systemConfigAt(3)).toBeUndefined();
   });
 });
 

@@ -38,17 +38,6 @@ export class DataController {
     this.messageCount = count;
   }
 
-  /** The configuration row at `index`, or nothing when there are fewer rows. */
-  systemConfigAt(index: number): SystemConfigModel | undefined {
-    return this.systemConfig?.[index];
-  }
-
-  /** The entries of one constants dictionary; nothing when it is missing. */
-  dictionary(key: string): Json[] {
-    const entries = this.constants.get(key);
-    return Array.isArray(entries) ? entries : [];
-  }
-
   /** Forgets the signed-in user (log-out, expired session, a new login). */
   clear(): void {
     this.constants = new Map();
