@@ -1,8 +1,9 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ActivityIndicator } from '../widget/activity_indicator';
 import { failPlaceholder, viewForState } from './base_common_view';
+import { usePullUp } from './pull_up';
 import type { BaseListController } from './base_list_controller';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
 import styles from './base_list_view.module.css';
@@ -35,10 +36,13 @@ function headerContent(status: PullStatus, outcome: RefreshStatus): ReactNode {
   }
 }
 
-const footerTexts: Record<LoadStatus, string> = {
+type FooterStatus = LoadStatus | 'canLoading';
+
+const footerTexts: Record<FooterStatus, string> = {
   idle: '上拉加载更多',
   loading: '加载中...',
   failed: '加载失败',
+  canLoading: '松手加载更多',
   noMore: '没有更多了～',
 };
 
@@ -46,10 +50,14 @@ const Header = observer(function Header({ status, refresh }: { status: PullStatu
   return <>{headerContent(status, refresh.refreshStatus)}</>;
 });
 
-const Footer = observer(function Footer({ refresh }: { refresh: RefreshController }) {
+/** Whether a pull-up may load: not while a load runs, not after the last page. */
+const mayLoad = (refresh: RefreshController) => refresh.loadStatus !== 'loading' && refresh.loadStatus !== 'noMore';
+
+const Footer = observer(function Footer({ refresh, armed }: { refresh: RefreshController; armed: boolean }) {
+  const status: FooterStatus = armed && mayLoad(refresh) ? 'canLoading' : refresh.loadStatus;
   return (
     <div className={styles.footer} data-testid="list-footer">
-      <Prompt text={footerTexts[refresh.loadStatus]} />
+      <Prompt text={footerTexts[status]} />
     </div>
   );
 });
@@ -62,26 +70,27 @@ interface RefresherListProps {
 
 const RefresherList = observer(function RefresherList({ controller, content, enablePullUp }: RefresherListProps) {
   const refresh = controller.refreshController;
-  const loadMore = async () => {
-    await refresh.requestLoading(() => controller.loadMore());
-    // A failed load stops the automatic retries until the next refresh.
-    if (refresh.loadStatus === 'failed') throw new Error('load failed');
-  };
+  const list = useRef<HTMLDivElement>(null);
+  const armed = usePullUp(
+    list,
+    () => {
+      if (mayLoad(refresh)) void refresh.requestLoading(() => controller.loadMore());
+    },
+    enablePullUp,
+  );
   return (
-    <PullToRefresh
-      headHeight={60}
-      threshold={60}
-      completeDelay={600}
-      onRefresh={() => refresh.requestRefresh(() => controller.refreshData())}
-      renderText={(status) => BaseListView.createCustomHeader(status, refresh)}
-    >
-      {content}
-      {enablePullUp ? (
-        <InfiniteScroll loadMore={loadMore} hasMore={refresh.loadStatus !== 'noMore'}>
-          {BaseListView.createFooter(refresh)}
-        </InfiniteScroll>
-      ) : null}
-    </PullToRefresh>
+    <div ref={list} data-testid="refresher-list">
+      <PullToRefresh
+        headHeight={60}
+        threshold={60}
+        completeDelay={600}
+        onRefresh={() => refresh.requestRefresh(() => controller.refreshData())}
+        renderText={(status) => BaseListView.createCustomHeader(status, refresh)}
+      >
+        {content}
+        {enablePullUp ? BaseListView.createFooter(refresh, armed) : null}
+      </PullToRefresh>
+    </div>
   );
 });
 
@@ -91,9 +100,9 @@ export const BaseListView = {
     return <Header status={status} refresh={refresh} />;
   },
 
-  /** The load-more footer, always under the list. */
-  createFooter(refresh: RefreshController): ReactNode {
-    return <Footer refresh={refresh} />;
+  /** The load-more footer under the list; `armed` while a pull-up would load on release. */
+  createFooter(refresh: RefreshController, armed = false): ReactNode {
+    return <Footer refresh={refresh} armed={armed} />;
   },
 
   creatFailWidget(controller: BaseListController): ReactNode {

@@ -30,6 +30,15 @@ function showCommon(logic: DetailLogic) {
   );
 }
 
+/** A finger pulling the list up by `distance` and letting go; `whilePulled` runs before it lets go. */
+function pullUp(element: HTMLElement, distance: number, whilePulled?: () => void) {
+  const at = (clientY: number) => [{ identifier: 0, clientX: 100, clientY }];
+  fireEvent.touchStart(element, { touches: at(500), changedTouches: at(500) });
+  fireEvent.touchMove(element, { touches: at(500 - distance), changedTouches: at(500 - distance) });
+  whilePulled?.();
+  fireEvent.touchEnd(element, { touches: [], changedTouches: at(500 - distance) });
+}
+
 describe('screen states', () => {
   it.each([
     [NetState.initializeState, null],
@@ -87,6 +96,36 @@ describe('screen states', () => {
     logic.loadMore();
     expect(logic.pageNo).toBe(1);
     expect(logic.getNetworkData).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a long pull past the end', 80, 1],
+    ['a short pull', 30, 0],
+  ])('loads more on release after %s', (_case, distance, loads) => {
+    const logic = new FeedLogic();
+    const loadMore = vi.spyOn(logic, 'loadMore');
+    logic.netState = NetState.dataSussessState;
+    render(<>{BaseListView.creatRefresherListView(logic, () => <ul />, true)}</>);
+    const footer = screen.getByTestId('list-footer');
+    pullUp(screen.getByTestId('refresher-list'), distance, () =>
+      expect(footer).toHaveTextContent(loads ? '松手加载更多' : '上拉加载更多'),
+    );
+    expect(loadMore).toHaveBeenCalledTimes(loads);
+    expect(screen.getByTestId('list-footer')).toHaveTextContent(loads ? '加载中...' : '上拉加载更多');
+  });
+
+  it('never loads more by a pull when pull-up is off, or after the last page', () => {
+    const logic = new FeedLogic();
+    const loadMore = vi.spyOn(logic, 'loadMore');
+    logic.netState = NetState.dataSussessState;
+    const pull = (element: HTMLElement) => pullUp(element, 100);
+    const { container, rerender } = render(<>{BaseListView.creatRefresherListView(logic, () => <ul />, false)}</>);
+    pull(screen.getByTestId('refresher-list'));
+    act(() => logic.refreshController.loadNoData());
+    rerender(<>{BaseListView.creatRefresherListView(logic, () => <ul />, true)}</>);
+    pull(screen.getByTestId('refresher-list'));
+    expect(loadMore).not.toHaveBeenCalled();
+    expect(container).toHaveTextContent('没有更多了～');
   });
 
   it('shows the load-more footer only when pull-up is on', () => {
