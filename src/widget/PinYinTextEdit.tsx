@@ -1,6 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, override } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { TextEditingController } from './text_editing_controller';
 
 type Listener = () => void;
 
@@ -8,8 +9,7 @@ type Listener = () => void;
  * A search field's text controller that reports committed text only: while an input method
  * composes (pinyin and the like) `completeText` keeps its last committed value.
  */
-export class ChangeTextEditingController {
-  text = '';
+export class ChangeTextEditingController extends TextEditingController {
   /** Yes while an input-method composition is open. */
   composing = false;
   /** The text as of the last build of the field without an open composition. */
@@ -17,7 +17,8 @@ export class ChangeTextEditingController {
   private readonly listeners = new Set<Listener>();
 
   constructor() {
-    makeObservable(this, { text: observable, composing: observable, setText: action, setComposing: action });
+    super();
+    makeObservable(this, { composing: observable, setText: override, setComposing: action });
   }
 
   addListener(listener: Listener): void {
@@ -29,9 +30,9 @@ export class ChangeTextEditingController {
   }
 
   /** Every change of the value notifies, as any text controller does. */
-  setText(text: string): void {
+  override setText(text: string): void {
     if (text === this.text) return;
-    this.text = text;
+    super.setText(text);
     this.notifyListeners();
   }
 
