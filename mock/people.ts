@@ -22,8 +22,8 @@ export function personById(id: string): Person | undefined {
   return people.find((person) => person.id === id);
 }
 
-/** A colleague as the contact records carry one. */
-export function contactOf(person: Person) {
+/** The fields every user record of the demo carries for `person`. */
+export function userOf(person: Person, entryTime: string) {
   return {
     id: person.id,
     username: person.phone,
@@ -37,18 +37,25 @@ export function contactOf(person: Person) {
     deptId: person.deptId,
     deptName: person.deptName,
     phone: person.phone,
-    idCard: '',
-    remark: '',
     userNumber: `LQ${person.id}`,
     status: 1,
-    entryTime: '2021-05-10',
-    resignationTime: null,
-    ct: '2021-05-10 09:00:00',
-    ut: '2021-05-10 09:00:00',
+    entryTime,
+    ct: `${entryTime} 09:00:00`,
+    ut: `${entryTime} 09:00:00`,
     openId: '',
     unionId: '',
-    userCode: null,
     sculpture: '',
+  };
+}
+
+/** A colleague as the contact records carry one. */
+export function contactOf(person: Person) {
+  return {
+    ...userOf(person, '2021-05-10'),
+    idCard: '',
+    remark: '',
+    resignationTime: null,
+    userCode: null,
     token: null,
     signName: person.name,
     languageType: 1,

@@ -2,7 +2,7 @@ import { http, type HttpResponseResolver, type PathParams } from 'msw';
 import { AppConfig } from '../src/config/appConfig';
 import { demoState } from './db';
 import { apiPath, ok, refuse } from './envelope';
-import { type Person, people } from './people';
+import { type Person, people, userOf } from './people';
 import { bodyOf, textOf } from './request';
 
 // The demo accounts, their sessions and profiles. Every other area answers only a known token.
@@ -23,28 +23,7 @@ type AgentId = keyof typeof agents;
 const allRights = ['project_apply_lose', 'project_service_transmit', 'project_top', 'project_delete', 'message_check_in_view'];
 
 function profileOf(person: Person, entryTime: string, agentIds: AgentId[], authority: string[]): Profile {
-  const common = {
-    id: person.id,
-    username: person.phone,
-    name: person.name,
-    nameSpell: person.nameSpell,
-    tenantId: '1',
-    delFlag: 0,
-    lockFlag: 0,
-    email: `${person.nameSpell}@lanqi.example`,
-    post: person.post,
-    deptId: person.deptId,
-    deptName: person.deptName,
-    phone: person.phone,
-    userNumber: `LQ${person.id}`,
-    status: 1,
-    entryTime,
-    ct: `${entryTime} 09:00:00`,
-    ut: `${entryTime} 09:00:00`,
-    openId: '',
-    unionId: '',
-    sculpture: '',
-  };
+  const common = userOf(person, entryTime);
   return {
     ...common,
     idCard: '310***********1234',
