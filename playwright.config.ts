@@ -14,6 +14,9 @@ function chromiumPath(): string {
   throw new Error('chromium not found on PATH; install it or set CHROMIUM_PATH');
 }
 
+/** The demo build's preview port; set PREVIEW_PORT when 4173 is taken. */
+const port = Number(process.env.PREVIEW_PORT ?? 4173);
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -30,7 +33,7 @@ export default defineConfig({
     isMobile: true,
     deviceScaleFactor: 2,
     locale: 'zh-CN',
-    baseURL: 'http://localhost:4173',
+    baseURL: `http://localhost:${port}`,
     serviceWorkers: 'allow',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -38,8 +41,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx vite preview --mode demo --outDir dist-demo',
-    url: 'http://localhost:4173',
+    command: `npx vite preview --mode demo --outDir dist-demo --port ${port}`,
+    url: `http://localhost:${port}`,
     reuseExistingServer: false,
   },
 });

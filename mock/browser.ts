@@ -5,6 +5,7 @@ import { pushStandIn } from '../src/platform/push_client';
 import { registry } from '../src/base/registry';
 import { DataController } from '../src/pages/data/data_controller';
 import { handlers } from './handlers';
+import { persistDemoState } from './db';
 import { lazyPage } from '../src/routes/lazy_page';
 import type { AppRoute } from '../src/routes/navigator';
 
@@ -16,6 +17,8 @@ declare global {
       crashReporter: typeof crashReporter;
       push: typeof pushStandIn;
       data: () => DataController;
+      /** Starts the demo data over as shipped and reloads; the stored session ends with it. */
+      reset: () => void;
     };
   }
 }
@@ -30,7 +33,19 @@ const demoRoutes: AppRoute[] = [
  * hands back the demo pages' routes.
  */
 export async function startDemoBackend(): Promise<AppRoute[]> {
-  await setupWorker(...handlers).start({ onUnhandledRequest: 'bypass', quiet: true });
-  window.__lanqiDemo = { Nav, crashReporter, push: pushStandIn, data: () => registry.find(DataController) };
+  const store = persistDemoState(localStorage);
+  const worker = setupWorker(...handlers);
+  worker.events.on('response:mocked', () => store.save());
+  await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
+  window.__lanqiDemo = {
+    Nav,
+    crashReporter,
+    push: pushStandIn,
+    data: () => registry.find(DataController),
+    reset: () => {
+      store.reset();
+      location.reload();
+    },
+  };
   return demoRoutes;
 }

@@ -68,7 +68,7 @@ function checkIn(
 const lujiazui = { position: '上海市浦东新区银城中路501号', longitude: '121.505539', latitude: '31.233412' };
 const hangzhou = { position: '杭州市萧山区亚运村路88号', longitude: '120.275110', latitude: '30.248950' };
 
-const checkInState = demoState(() => ({
+const checkInState = demoState('checkins', () => ({
   nextId: 9000,
   checkIns: [
     checkIn('8001', '10001', 0, '09:40:12', { projectId: 'P1001', projectName: '浦东国际金融中心B座幕墙照明', customerId: 'C2001' }, {

@@ -70,7 +70,7 @@ function customer(
   };
 }
 
-const customerState = demoState(() => ({
+const customerState = demoState('customers', () => ({
   customers: [
     customer(
       'C2001',

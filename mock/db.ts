@@ -1,17 +1,80 @@
-// The demo backend's state lives in memory, each area in its own module. An area registers
-// how to start over; `resetDb` (between unit tests) starts them all over.
+// The demo backend's state, each area in its own module under its own name. An area registers
+// how to start over; `resetDb` (between unit tests) starts them all over. In the browser the
+// state is kept in the page's storage, so a reload finds it as a real backend would.
 
-const resets: Array<() => void> = [];
+interface Area {
+  name: string;
+  fresh: () => unknown;
+  state: unknown;
+}
+
+const areas: Area[] = [];
 
 /** Makes the area's state with `fresh` now and again on every reset; read it through the getter. */
-export function demoState<T>(fresh: () => T): () => T {
-  let state = fresh();
-  resets.push(() => {
-    state = fresh();
-  });
-  return () => state;
+export function demoState<T>(name: string, fresh: () => T): () => T {
+  if (areas.some((area) => area.name === name)) throw new Error(`demo state "${name}" is registered twice`);
+  const area: Area = { name, fresh, state: fresh() };
+  areas.push(area);
+  return () => area.state as T;
 }
 
 export function resetDb(): void {
-  for (const reset of resets) reset();
+  for (const area of areas) area.state = area.fresh();
+}
+
+const storagePrefix = 'lanqi-demo-backend:';
+
+function base64Of(buffer: ArrayBuffer): string {
+  const bytes = new Uint8Array(buffer);
+  let text = '';
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return btoa(text);
+}
+
+// Maps, sets and uploaded bytes survive JSON as tagged objects.
+function replacer(_key: string, value: unknown): unknown {
+  if (value instanceof Map) return { $map: [...value.entries()] };
+  if (value instanceof Set) return { $set: [...value.values()] };
+  if (value instanceof ArrayBuffer) return { $bytes: base64Of(value) };
+  return value;
+}
+
+function reviver(_key: string, value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if ('$map' in value) return new Map(value.$map as Array<[unknown, unknown]>);
+  if ('$set' in value) return new Set(value.$set as unknown[]);
+  if ('$bytes' in value) return Uint8Array.from(atob(value.$bytes as string), (c) => c.charCodeAt(0)).buffer;
+  return value;
+}
+
+/** Keeps the demo state in `storage`: takes what it holds now, and saves on every `save()`. */
+export function persistDemoState(storage: Storage) {
+  for (const area of areas) {
+    const saved = storage.getItem(storagePrefix + area.name);
+    if (saved === null) continue;
+    try {
+      area.state = JSON.parse(saved, reviver);
+    } catch {
+      storage.removeItem(storagePrefix + area.name);
+    }
+  }
+  return {
+    save(): void {
+      for (const area of areas) {
+        try {
+          storage.setItem(storagePrefix + area.name, JSON.stringify(area.state, replacer));
+        } catch (error) {
+          // A full storage keeps the change in memory only, until the next reload.
+          console.warn(`演示后台无法保存「${area.name}」：`, error);
+        }
+      }
+    },
+    /** Starts the demo data over, as shipped. */
+    reset(): void {
+      for (const area of areas) storage.removeItem(storagePrefix + area.name);
+      resetDb();
+    },
+  };
 }

@@ -108,7 +108,7 @@ const slogans = [
   '凡是过往，皆为序章。',
 ];
 
-const messageState = demoState(() => ({
+const messageState = demoState('messages', () => ({
   approvals: [
     approval(
       'A5001',

@@ -8,7 +8,7 @@ interface StoredFile {
   content: ArrayBuffer;
 }
 
-const store = demoState(() => ({ files: new Map<string, StoredFile>(), nextId: 1 }));
+const store = demoState('oss', () => ({ files: new Map<string, StoredFile>(), nextId: 1 }));
 
 /** "/oss" keeps the uploaded file and answers its address, where the demo serves it back. */
 export const ossHandlers = [

@@ -88,7 +88,7 @@ function project(fields: {
   };
 }
 
-const projectState = demoState(() => ({
+const projectState = demoState('projects', () => ({
   projects: [
     project({
       id: 'P1001',

@@ -56,7 +56,7 @@ function report(id: string, userId: string, offsetDays: number, workContent: str
   };
 }
 
-const reportState = demoState(() => {
+const reportState = demoState('reports', () => {
   const reports = [
     report('R7001', '10001', -2, '1. 拜访上海建工王总，确认幕墙照明需求；\n2. 整理南京人才公寓报价单。', 1, [['09:00-11:30', '浦东金融中心方案评审'], ['14:00-17:00', '南京项目商务谈判准备']]),
     report('R7002', '10001', -1, '1. 电话沟通浦东项目预算；\n2. 完成南京项目报价审批。', 1, [['09:00-12:00', '浦东金融中心二版方案'], ['13:30-17:30', '拜访华东院孙总']]),

@@ -57,7 +57,7 @@ export const demoAccounts = {
 /** A session the browser tests may start with, without signing in. */
 export const demoToken = 'demo-token';
 
-const sessionState = demoState(() => ({
+const sessionState = demoState('session', () => ({
   accounts: new Map<string, Account>([
     [
       demoAccounts.manager.username,
