@@ -14,6 +14,9 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: demo ? 'dist-demo' : 'dist',
       reportCompressedSize: true,
+      // Chromium compiles every function of a file with this hint while it streams the file, off
+      // the main thread, instead of each function on its first call (the first visit of a page).
+      rollupOptions: { output: { postBanner: '//# allFunctionsCalledOnLoad' } },
     },
     server: { port: 5173 },
     preview: { port: 4173, strictPort: true },

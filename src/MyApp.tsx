@@ -5,10 +5,12 @@ import { useEffect, useState } from 'react';
 import { appLifecycle } from './base/app_lifecycle';
 import { ScreenUtil } from './config/screen';
 import { applyTheme } from './config/themConfig';
-import { SplashPage } from './pages/splash/Splash';
+import { firstRoute, SplashPage } from './pages/splash/Splash';
+import { isLazyPage } from './routes/lazy_page';
 import { Nav, type AppRoute } from './routes/navigator';
 import { NavigatorHost } from './routes/NavigatorHost';
-import { AppRoutes } from './routes/router';
+import { preloadRoutes } from './routes/route_preloader';
+import { AppRoutes, preloadFirst } from './routes/router';
 import { handleSystemBack } from './routes/system_back';
 import { LoadingHost } from './widget/LoadingHost';
 import { SnackBarHost } from './widget/SnackBarHost';
@@ -34,6 +36,12 @@ function useScreenAdaptation(): void {
   ScreenUtil.init();
 }
 
+/** Loads the module of the page the start leads to; a failure is left to the page's visit. */
+export async function preloadFirstPage(): Promise<void> {
+  const page = AppRoutes.routes.find((route) => route.name === `/${firstRoute()}`)?.page;
+  if (page && isLazyPage(page)) await page.preload().catch(() => undefined);
+}
+
 export interface MyAppProps {
   /** Routes besides the app's own (the demo build's demo pages). */
   extraRoutes?: readonly AppRoute[];
@@ -43,19 +51,26 @@ export interface MyAppProps {
 export function MyApp({ extraRoutes = [] }: MyAppProps) {
   useScreenAdaptation();
   const [locale] = useState(() => toolkitLocale(navigator.languages ?? [navigator.language]));
+  // The route table is taken once, at the start, before the first build: the first frame
+  // already shows the home page, never an empty stack.
+  const [routes] = useState(() => {
+    const table = [...AppRoutes.routes, ...extraRoutes];
+    Nav.start(table, SplashPage);
+    return table;
+  });
   useEffect(() => {
     document.title = '澜栖系统';
     applyTheme();
-    Nav.start([...AppRoutes.routes, ...extraRoutes], SplashPage);
     const stopBack = handleSystemBack();
     const stopLifecycle = appLifecycle.observe();
+    // Waits for idle periods, so it begins once the first page is shown.
+    const stopPreload = preloadRoutes(routes, preloadFirst);
     return () => {
       stopBack();
       stopLifecycle();
+      stopPreload();
     };
-    // The route table is taken once, at the start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [routes]);
   return (
     <ConfigProvider locale={locale}>
       <div className={styles.app}>

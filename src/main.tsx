@@ -1,8 +1,6 @@
-import { createRoot } from 'react-dom/client';
 import { registry } from './base/registry';
 import { AppConfig } from './config/appConfig';
 import { ScreenUtil } from './config/screen';
-import { MyApp } from './MyApp';
 import type { AppRoute } from './routes/navigator';
 import { DataController } from './pages/data/data_controller';
 import { amapLocation } from './platform/amap_location';
@@ -12,6 +10,25 @@ import { SharedPreferencesUtil } from './util/shared_preferences';
 import './index.css';
 
 const startDelayMs = 2000;
+
+declare global {
+  interface Window {
+    /** Set only in the benchmark's production build (`npm run bench`), which drives the navigator. */
+    __lanqiBench?: { Nav: typeof import('./routes/navigator').Nav };
+  }
+}
+
+/**
+ * What the first screen needs, loaded while the start delay runs: the renderer, the root view
+ * and the first page's module, one after the other, so no one step holds the main thread long.
+ */
+async function loadFirstScreen(demoRoutes: readonly AppRoute[]) {
+  const { createRoot } = await import('react-dom/client');
+  const { MyApp, preloadFirstPage } = await import('./MyApp');
+  await preloadFirstPage();
+  if (import.meta.env.VITE_BENCH === 'true') window.__lanqiBench = { Nav: (await import('./routes/navigator')).Nav };
+  return (root: HTMLElement) => createRoot(root).render(<MyApp extraRoutes={demoRoutes} />);
+}
 
 async function main(): Promise<void> {
   let demoRoutes: AppRoute[] = [];
@@ -27,9 +44,14 @@ async function main(): Promise<void> {
   amapLocation.updatePrivacyAgree(SharedPreferencesUtil.getBool('tz_user_agree'));
   await ScreenUtil.ensureScreenSize();
   enterGuardedZone();
+  const firstScreen = loadFirstScreen(demoRoutes);
   setTimeout(() => {
-    const root = document.getElementById('root');
-    if (root) createRoot(root).render(<MyApp extraRoutes={demoRoutes} />);
+    performance.mark('lanqi:start-delay-end');
+    // The launch view of the page's markup stays until the first screen is loaded.
+    void firstScreen.then((render) => {
+      const root = document.getElementById('root');
+      if (root) render(root);
+    });
   }, startDelayMs);
 }
 

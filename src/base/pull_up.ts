@@ -1,18 +1,11 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { scrollContainer } from './scroll_container';
 
 /** How far the list must be pulled up past its end before a release loads more. */
 export const pullUpDistance = 60;
 
-function scrollParent(element: Element): Element {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if (/(auto|scroll)/.test(overflowY) && node.scrollHeight > node.clientHeight) return node;
-  }
-  return document.scrollingElement ?? document.documentElement;
-}
-
 function atEnd(element: Element): boolean {
-  const scroller = scrollParent(element);
+  const scroller = scrollContainer(element);
   return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
 }
 

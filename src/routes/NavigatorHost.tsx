@@ -1,21 +1,24 @@
 import { CenterPopup, Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState } from 'react';
+import { memo, Suspense, useEffect, useState } from 'react';
 import { Nav, transitionMs, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import styles from './NavigatorHost.module.css';
 
-function PageView({ entry }: { entry: RouteEntry }) {
+/** The page of an entry; it does not rebuild when the stack around it changes. */
+const PageView = memo(function PageView({ entry }: { entry: RouteEntry }) {
   const Page = entry.route?.page;
   return Page ? (
-    <RouteErrorBoundary>
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
-    </RouteErrorBoundary>
+    <RouteContext.Provider value={entry}>
+      <RouteErrorBoundary>
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      </RouteErrorBoundary>
+    </RouteContext.Provider>
   ) : null;
-}
+});
 
 /** Forgets a closed entry once it has slid out. */
 function useForgetAfterTransition(entry: RouteEntry, leaving: boolean): void {
@@ -47,12 +50,20 @@ function useSettledCover(covered: boolean): boolean {
   return covered && settled;
 }
 
-function PageLayer({ entry, leaving, zIndex, covered, animateIn }: LayerProps & { covered: boolean; animateIn: boolean }) {
+interface PageLayerProps extends LayerProps {
+  covered: boolean;
+  animateIn: boolean;
+  /** Its module is loading: it stays hidden, and slides in once the module is there. */
+  waiting: boolean;
+}
+
+function PageLayer({ entry, leaving, zIndex, covered, animateIn, waiting }: PageLayerProps) {
   useForgetAfterTransition(entry, leaving);
   const settled = useSettledCover(covered);
   const className = [
     styles.page,
-    animateIn ? styles.enter : '',
+    waiting ? styles.waiting : '',
+    animateIn && !waiting ? styles.enter : '',
     leaving ? styles.leave : '',
     covered ? styles.covered : '',
     settled ? styles.settled : '',
@@ -63,11 +74,9 @@ function PageLayer({ entry, leaving, zIndex, covered, animateIn }: LayerProps & 
       style={{ zIndex }}
       data-route={entry.route?.name}
       data-testid="route-page"
-      aria-hidden={covered || leaving}
+      aria-hidden={covered || leaving || waiting}
     >
-      <RouteContext.Provider value={entry}>
-        <PageView entry={entry} />
-      </RouteContext.Provider>
+      <PageView entry={entry} />
     </section>
   );
 }
@@ -112,7 +121,8 @@ function OverlayLayer({ entry, leaving, zIndex }: LayerProps) {
 /** Draws the navigation stack: every page stays mounted, only the top one is visible. */
 export const NavigatorHost = observer(function NavigatorHost() {
   const stack = Nav.stack;
-  const topPageIndex = stack.findLastIndex((entry) => entry.kind === 'page');
+  // A page still loading its module does not cover the one beneath yet.
+  const topPageIndex = stack.findLastIndex((entry) => entry.kind === 'page' && !Nav.loading.has(entry.id));
   const layers = [
     ...stack.map((entry, index) => ({ entry, leaving: false, index })),
     ...Nav.leaving.map((entry) => ({ entry, leaving: true, index: Number.MAX_SAFE_INTEGER })),
@@ -128,6 +138,7 @@ export const NavigatorHost = observer(function NavigatorHost() {
             zIndex={zIndex}
             covered={!leaving && index < topPageIndex}
             animateIn={index > 0}
+            waiting={!leaving && Nav.loading.has(entry.id)}
           />
         ) : (
           <OverlayLayer key={entry.id} entry={entry} leaving={leaving} zIndex={zIndex} />

@@ -1,6 +1,45 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, type ComponentType, type FunctionComponent } from 'react';
 
-/** A page whose code loads when it is first shown. */
-export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
-  return lazy(async () => ({ default: pick(await load()) }));
+/** A page whose code loads on its first visit, or earlier through `preload`. */
+export interface LazyPage extends FunctionComponent {
+  /** Fetches and evaluates the page's module; a failed load is tried again on the next call. */
+  preload(): Promise<void>;
+  readonly loaded: boolean;
+}
+
+export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyPage {
+  let page: ComponentType | undefined;
+  let loading: Promise<void> | undefined;
+  let failure: { error: unknown } | undefined;
+  const preload = (): Promise<void> => {
+    loading ??= load().then(
+      (module) => {
+        page = pick(module);
+        lazy.loaded = true;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  // Suspends until the module is there; a failed load reaches the route's error boundary once.
+  const render = () => {
+    if (page) return createElement(page);
+    if (failure) {
+      const { error } = failure;
+      failure = undefined;
+      throw error;
+    }
+    throw preload().catch((error: unknown) => {
+      failure = { error };
+    });
+  };
+  const lazy = Object.assign(render, { preload, loaded: false });
+  return lazy;
+}
+
+export function isLazyPage(page: ComponentType): page is LazyPage {
+  return typeof (page as Partial<LazyPage>).preload === 'function';
 }

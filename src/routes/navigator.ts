@@ -1,8 +1,9 @@
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { registry, type Scope } from '../base/registry';
 import { crashReporter } from '../platform/crash_report';
 import { logE } from '../util/log_util';
+import { isLazyPage } from './lazy_page';
 import { resolveRouteName } from './route_name';
 import type { NavName, NavArgs, NavResult } from './router';
 
@@ -60,18 +61,23 @@ export class AppNavigator {
   stack: RouteEntry[] = [];
   /** Closed entries still drawn while they slide out. */
   leaving: RouteEntry[] = [];
+  /** Pages on the stack whose module is still loading; they show, and slide in, once it is there. */
+  readonly loading = observable.set<number>();
   private routes: readonly AppRoute[] = [];
   private nextId = 1;
   private readonly willPop = new Map<number, WillPop>();
+  private lastChangeAt = Number.NEGATIVE_INFINITY;
 
   constructor() {
-    makeObservable<AppNavigator, 'push' | 'pop' | 'removeAll'>(this, {
+    makeObservable<AppNavigator, 'push' | 'pop' | 'removeAll' | 'awaitModule' | 'loaded'>(this, {
       stack: observableShallow,
       leaving: observableShallow,
       push: action,
       pop: action,
       removeAll: action,
       forget: action,
+      awaitModule: action,
+      loaded: action,
     });
   }
 
@@ -80,6 +86,11 @@ export class AppNavigator {
     this.routes = routes;
     if (this.stack.length > 0) return;
     this.push({ id: this.nextId++, kind: 'page', name: '/', route: { name: '/', page: home }, arguments: undefined, params: {}, settle: () => undefined });
+  }
+
+  /** Yes while a page's module loads or a page is still sliding. */
+  get navigating(): boolean {
+    return this.loading.size > 0 || performance.now() - this.lastChangeAt < transitionMs;
   }
 
   get top(): RouteEntry | undefined {
@@ -184,7 +195,22 @@ export class AppNavigator {
       };
       route.binding?.(entry.id);
       this.push(entry);
+      this.awaitModule(entry, route.page);
     });
+  }
+
+  /** A module that fails to load is left to the page itself, which tries again and reports. */
+  private awaitModule(entry: RouteEntry, page: ComponentType): void {
+    if (!isLazyPage(page) || page.loaded) return;
+    this.loading.add(entry.id);
+    void page
+      .preload()
+      .catch(() => undefined)
+      .then(() => this.loaded(entry));
+  }
+
+  private loaded(entry: RouteEntry): void {
+    this.loading.delete(entry.id);
   }
 
   private openOverlay(kind: RouteKind, content: () => ReactNode, overlay: SheetOptions): Promise<unknown> {
@@ -195,10 +221,12 @@ export class AppNavigator {
 
   private push(entry: RouteEntry): void {
     this.stack = [...this.stack, entry];
+    this.lastChangeAt = performance.now();
   }
 
   private pop(entry: RouteEntry, result: unknown): void {
     this.stack = this.stack.filter((candidate) => candidate !== entry);
+    this.lastChangeAt = performance.now();
     this.leaving = [...this.leaving, entry];
     this.close(entry);
     entry.settle(result);
@@ -207,6 +235,7 @@ export class AppNavigator {
   private removeAll(): void {
     const closed = this.stack;
     this.stack = [];
+    this.lastChangeAt = performance.now();
     this.leaving = [...this.leaving, ...closed];
     for (const entry of closed) {
       this.close(entry);
@@ -216,6 +245,7 @@ export class AppNavigator {
 
   private close(entry: RouteEntry): void {
     this.willPop.delete(entry.id);
+    this.loading.delete(entry.id);
     registry.removeScope(entry.id);
   }
 }

@@ -1,3 +1,4 @@
+import { untracked } from 'mobx';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Nav, type RouteEntry, type WillPop } from './navigator';
 
@@ -14,7 +15,8 @@ export function useRouteEntry(): RouteEntry | undefined {
  */
 export function useRouteArguments<T = unknown>(): T {
   const entry = useRouteEntry();
-  const [args] = useState(() => (entry ? (Nav.isTop(entry.id) ? entry.arguments : undefined) : Nav.arguments) as T);
+  // Read untracked: an observer page must not rebuild when the stack changes later.
+  const [args] = useState(() => untracked(() => (entry ? (Nav.isTop(entry.id) ? entry.arguments : undefined) : Nav.arguments)) as T);
   return args;
 }
 

@@ -97,6 +97,27 @@ function route(name: RouteName, page: ComponentType, binding?: AppRoute['binding
 
 let table: readonly AppRoute[] | undefined;
 
+/** Preloaded before the rest: the shell, then what the tab pages and their app bars open. */
+export const preloadFirst: readonly RouteName[] = [
+  '/app_main',
+  '/me',
+  '/queryInfo',
+  '/MessageList',
+  '/ProjectList',
+  '/CustomList',
+  '/DailyList',
+  '/CreateDaily',
+  '/webSign',
+  '/webSign2',
+  '/AddProject',
+  '/AddCustomer',
+  '/TodoDetail',
+  '/NoticeDetail',
+  '/SystemNoticeDetail',
+  '/SoupDetail',
+  '/LearnTogether',
+];
+
 export const AppRoutes = {
   /** The 37 routes, in their order; made once. */
   get routes(): readonly AppRoute[] {

@@ -4,10 +4,14 @@ import logo from '../../assets/images/logo.svg';
 import logoSquare from '../../assets/images/logo_square.svg';
 import { BaseView } from '../../base/base_view';
 import { usePut } from '../../base/use_controller';
+import { decodeAhead } from '../../util/decode_ahead';
 import { EyeIcon, EyeOffIcon } from '../../widget/icons';
 import { AgreementLinks } from './components/AgreementLinks';
 import { LoginLogic } from './LoginLogic';
 import styles from './LoginPage.module.css';
+
+// The login is often the first screen: its images are ready by the time it shows.
+decodeAhead(logo, logoSquare);
 
 export const LoginPage = observer(function LoginPage() {
   const logic = usePut(() => new LoginLogic());

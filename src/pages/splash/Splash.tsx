@@ -2,14 +2,25 @@ import { useEffect } from 'react';
 import { Nav } from '../../routes/navigator';
 import { SharedPreferencesUtil } from '../../util/shared_preferences';
 
-/** The first page: forwards to the tab shell with a stored session, else to the login. */
+/** Where the start leads: the tab shell with a stored session, else the login. */
+export function firstRoute(): 'app_main' | 'login' {
+  return SharedPreferencesUtil.getString('token') !== '' ? 'app_main' : 'login';
+}
+
+/**
+ * The first page: keeps the launch view of the page's markup and forwards after its first
+ * frame, in a task of its own, so the next page's build and its first drawing do not add up.
+ */
 export function SplashPage() {
   useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      if (SharedPreferencesUtil.getString('token') !== '') void Nav.offAllNamed('app_main');
-      else void Nav.offAllNamed('login');
+      timer = setTimeout(() => void Nav.offAllNamed(firstRoute()), 0);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
-  return <div />;
+  return <div className="launch">澜栖系统</div>;
 }

@@ -24,6 +24,11 @@ const photoPickerSdkLevel = 33;
 const MessagePage = lazyPage(() => import('../../pages/message/MessagePage'), (m) => m.MessagePage);
 const WorkPage = lazyPage(() => import('../../pages/work/WorkPage'), (m) => m.WorkPage);
 
+/** Loads the tab pages' code; the shell's own module waits for it, so the shell shows whole. */
+export function preloadTabPages(): Promise<unknown> {
+  return Promise.allSettled([MessagePage.preload(), WorkPage.preload()]);
+}
+
 export class TabbarController extends BaseController {
   /** The tab pages in bar order. */
   pageList: ComponentType[] = [MessagePage, WorkPage];

@@ -6,8 +6,10 @@ import { DataController } from '../../pages/data/data_controller';
 import { useWillPop } from '../../routes/route_context';
 import { showToast } from '../../util/toast';
 import { MsgIcon, WorkIcon } from '../../widget/icons';
-import { TabbarController } from '../controller/tabbar_controller';
+import { preloadTabPages, TabbarController } from '../controller/tabbar_controller';
 import styles from './TabbarPage.module.css';
+
+await preloadTabPages();
 
 const exitWindowMs = 2000;
 

@@ -22,9 +22,9 @@ export function QueryListPage() {
               onRefresh={() => logic.refreshData()}
               onLoadMore={() => logic.loadMore()}
               hasMore={logic.canLoadMore}
-            >
-              {logic.list.map((hit, index) => getItemWidget(logic, hit, index))}
-            </QueryRefreshList>
+              items={logic.list}
+              renderItem={(hit) => getItemWidget(logic, hit)}
+            />
           )}
         </Rebuild>
       </div>
@@ -33,10 +33,9 @@ export function QueryListPage() {
 }
 
 /** One row; its place in the list is its key, as a later page may repeat an id. */
-function getItemWidget(logic: QueryListLogic, hit: query_info_model.Records, index: number) {
+function getItemWidget(logic: QueryListLogic, hit: query_info_model.Records) {
   return (
     <QueryHitRow
-      key={index}
       hit={hit}
       withOwner={logic.isProject}
       onClick={() => logic.openHit(hit)}

@@ -1,3 +1,4 @@
+import { ListRows } from '../../../../base/list_rows';
 import type * as query_info_model from '../../../model/query_info_model';
 import { QueryHitRow } from '../../query_list/QueryHitRow';
 import { sectionSize } from '../query_info_state';
@@ -18,15 +19,10 @@ function ResultSection({ label, hits, isProject, moreText, onOpen, onMore, testI
   return (
     <section data-testid={testId}>
       <h2 className={styles.label}>{label}</h2>
-      {hits.slice(0, sectionSize).map((hit, index) => (
-        <QueryHitRow
-          key={index}
-          hit={hit}
-          withOwner={isProject}
-          onClick={() => onOpen(hit, isProject)}
-          data-testid={`${testId}-row`}
-        />
-      ))}
+      <ListRows
+        items={hits.slice(0, sectionSize)}
+        renderItem={(hit) => <QueryHitRow hit={hit} withOwner={isProject} onClick={() => onOpen(hit, isProject)} data-testid={`${testId}-row`} />}
+      />
       {moreText !== undefined ? (
         <button type="button" className={styles.more} data-testid={`${testId}-more`} onClick={() => onMore(isProject)}>
           {moreText}

@@ -1,6 +1,8 @@
-import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useRef } from 'react';
+import { ListRows, type ListRowsProps } from '../../../../base/list_rows';
+import { useNearEnd } from '../../../../base/near_end';
 import type { LoadStatus, RefreshController } from '../../../../base/refresh_controller';
 import styles from './QueryRefreshList.module.css';
 
@@ -39,18 +41,23 @@ const Footer = observer(function Footer({ refresh, onRetry }: { refresh: Refresh
   );
 });
 
-export interface QueryRefreshListProps {
+export interface QueryRefreshListProps<T> extends ListRowsProps<T> {
   refresh: RefreshController;
   onRefresh: () => void;
   onLoadMore: () => void;
   /** Whether reaching the footer loads the next page. */
   hasMore: boolean;
-  children: ReactNode;
 }
 
-/** A pull-to-refresh list whose footer loads more when reached, and again when tapped after a failure. */
-export function QueryRefreshList({ refresh, onRefresh, onLoadMore, hasMore, children }: QueryRefreshListProps) {
+/**
+ * A pull-to-refresh list whose footer loads more when reached, and again when tapped after a
+ * failure; its rows rebuild only when their items change.
+ */
+export function QueryRefreshList<T>({ refresh, onRefresh, onLoadMore, hasMore, ...rows }: QueryRefreshListProps<T>) {
+  const end = useRef<HTMLDivElement>(null);
   const loadMore = () => refresh.requestLoading(onLoadMore);
+  // Off while a page loads or after a failure, so it never asks twice for one page.
+  useNearEnd(end, () => void loadMore(), hasMore);
   return (
     <PullToRefresh
       headHeight={60}
@@ -59,11 +66,10 @@ export function QueryRefreshList({ refresh, onRefresh, onLoadMore, hasMore, chil
       onRefresh={() => refresh.requestRefresh(onRefresh)}
       renderText={(status) => <Header status={status} refresh={refresh} />}
     >
-      {children}
-      {/* Off while a page loads or after a failure, so it never asks twice for one page. */}
-      <InfiniteScroll loadMore={loadMore} hasMore={hasMore}>
+      <ListRows {...rows} />
+      <div ref={end}>
         <Footer refresh={refresh} onRetry={() => void loadMore()} />
-      </InfiniteScroll>
+      </div>
     </PullToRefresh>
   );
 }
