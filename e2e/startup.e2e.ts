@@ -11,6 +11,28 @@ test.describe('start-up', () => {
     await page.screenshot({ path: 'test-results/startup-login.png' });
   });
 
+  test('keeps the launch view until the login page is drawn, with no empty screen between', async ({ page }) => {
+    // A slower processor, as on a phone, leaves room for frames between the steps of the start.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(() => {
+      const frames: string[] = [];
+      (window as unknown as { startFrames: string[] }).startFrames = frames;
+      const frame = () => {
+        const login = document.querySelector('[data-testid="login-button"]') !== null;
+        frames.push(login ? 'login' : document.querySelector('.launch') !== null ? 'launch' : 'empty');
+        if (!login) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await page.goto('/');
+    await expect(topPage(page).getByTestId('login-button')).toBeVisible({ timeout: 10_000 });
+    const frames = await page.evaluate(() => (window as unknown as { startFrames: string[] }).startFrames);
+    const shown = frames.slice(frames.indexOf('launch'));
+    expect(shown.at(-1)).toBe('login');
+    expect(shown).not.toContain('empty');
+  });
+
   test('a stored session goes straight to the tab shell', async ({ page }) => {
     await openApp(page, { token: 'demo-token' });
     await expect(topPage(page).getByTestId('tab-0')).toBeVisible();

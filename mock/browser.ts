@@ -6,6 +6,7 @@ import { registry } from '../src/base/registry';
 import { DataController } from '../src/pages/data/data_controller';
 import { handlers } from './handlers';
 import { persistDemoState } from './db';
+import { apiPath } from './envelope';
 import { lazyPage } from '../src/routes/lazy_page';
 import type { AppRoute } from '../src/routes/navigator';
 
@@ -36,7 +37,12 @@ export async function startDemoBackend(): Promise<AppRoute[]> {
   const store = persistDemoState(localStorage);
   const worker = setupWorker(...handlers);
   worker.events.on('response:mocked', () => store.save());
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
+  // Its own worker lets the app's files pass the mocking by (see demoServiceWorker.js).
+  await worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: `/demoServiceWorker.js?api=${encodeURIComponent(apiPath.replace('*', ''))}` },
+  });
   window.__lanqiDemo = {
     Nav,
     crashReporter,

@@ -2,22 +2,28 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
 
-const workerFile = 'mockServiceWorker.js';
+const mockingWorker = 'mockServiceWorker.js';
+const demoWorker = 'demoServiceWorker.js';
 
-/** Serves (and, in demo builds, emits) the service worker of the demo backend. */
+/** Serves (and, in demo builds, emits) the service workers of the demo backend. */
 export function demoBackendWorker(): Plugin {
   const require = createRequire(import.meta.url);
-  const source = () => readFileSync(require.resolve(`msw/${workerFile}`), 'utf8');
+  const sources: Record<string, () => string> = {
+    [mockingWorker]: () => readFileSync(require.resolve(`msw/${mockingWorker}`), 'utf8'),
+    [demoWorker]: () => readFileSync(new URL(demoWorker, import.meta.url), 'utf8'),
+  };
   return {
     name: 'demo-backend-worker',
     configureServer(server) {
-      server.middlewares.use(`/${workerFile}`, (_request, response) => {
-        response.setHeader('Content-Type', 'text/javascript');
-        response.end(source());
-      });
+      for (const [fileName, source] of Object.entries(sources)) {
+        server.middlewares.use(`/${fileName}`, (_request, response) => {
+          response.setHeader('Content-Type', 'text/javascript');
+          response.end(source());
+        });
+      }
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: workerFile, source: source() });
+      for (const [fileName, source] of Object.entries(sources)) this.emitFile({ type: 'asset', fileName, source: source() });
     },
   };
 }

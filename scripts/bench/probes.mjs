@@ -10,7 +10,10 @@ export function installProbes({ startSelector }) {
   const afterPaint = () =>
     new Promise((resolve) => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve(performance.now());
+      };
       channel.port2.postMessage(undefined);
     });
 

@@ -125,7 +125,7 @@ async function openLongList(page, rows) {
 /** A push of a light page and its slide: drawn after how long, and the main-thread time it took. */
 async function pushCost(page, cdp, under) {
   const samples = [];
-  for (let i = 0; i < 5; i += 1) {
+  for (let i = 0; i < 7; i += 1) {
     const before = await taskTime(cdp);
     await navigate(page, { name: '/about', args: '1.0.0' }, '[data-testid="page-AboutPage"]');
     await page.waitForTimeout(400);
@@ -172,33 +172,39 @@ async function scrollLongList(page, cdp) {
   };
 }
 
-/** The kinds of heap snapshot nodes that are the page's objects (not code, shapes or the engine's own). */
-const objectKinds = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'symbol', 'bigint', 'native']);
+/**
+ * The kinds of heap snapshot nodes that are the page's JavaScript objects: not compiled code,
+ * shapes, the engine's own ("system / …") or the browser's (timing entries, DevTools buffers).
+ */
+const objectKinds = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'symbol', 'bigint']);
 
-/** Counts the live objects in a heap snapshot (taking one collects garbage first). */
+/** Counts the live JavaScript objects in a heap snapshot (taking one collects garbage first). */
 async function heapObjects(cdp) {
   const chunks = [];
   const onChunk = ({ chunk }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
   const fields = snapshot.meta.node_fields;
-  const kinds = snapshot.meta.node_types[fields.indexOf('type')];
   const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
+  const kinds = snapshot.meta.node_types[typeAt];
   let count = 0;
-  for (let index = 0; index < nodes.length; index += fields.length) if (objectKinds.has(kinds[nodes[index + typeAt]])) count += 1;
+  for (let index = 0; index < nodes.length; index += fields.length) {
+    if (objectKinds.has(kinds[nodes[index + typeAt]]) && !String(strings[nodes[index + nameAt]]).startsWith('system /')) count += 1;
+  }
   return count;
 }
 
-async function memory(cdp) {
+export async function memory(cdp) {
   const objects = await heapObjects(cdp);
   const counters = await cdp.send('Memory.getDOMCounters');
   return { nodes: counters.nodes, listeners: counters.jsEventListeners, objects };
 }
 
 /** 100 pushes and as many pops, mixed, over the given pages; memory before and after. */
-async function cycles(page, cdp, targets) {
+export async function cycles(page, cdp, targets) {
   const before = await memory(cdp);
   let depth = 0;
   let pushes = 0;

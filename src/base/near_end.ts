@@ -12,10 +12,13 @@ export const nearEndDistance = 250;
 export function useNearEnd(end: RefObject<Element | null>, onNearEnd: () => void, enabled: boolean): void {
   const latest = useRef(onNearEnd);
   latest.current = onNearEnd;
+  // Found once: looking it up reads styles, which costs a style pass after every new page.
+  const scroller = useRef<Element | undefined>(undefined);
   useEffect(() => {
     const element = end.current;
     if (!element || !enabled || typeof IntersectionObserver === 'undefined') return undefined;
-    const root = scrollContainer(element);
+    scroller.current ??= scrollContainer(element);
+    const root = scroller.current;
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) latest.current();

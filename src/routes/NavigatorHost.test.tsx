@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Profiler, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RefreshController } from '../base/refresh_controller';
+import { QueryRefreshList } from '../pages/widgets/query_list/components/QueryRefreshList';
 import { crashReporter } from '../platform/crash_report';
+import { lazyPage } from './lazy_page';
 import { Nav } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { useRouteArguments } from './route_context';
@@ -25,14 +28,51 @@ function Broken(): never {
   throw new Error('render failed');
 }
 
+/** A page whose module loads as the test says; each visit that needs it asks again. */
+const loads: Array<{ resolve: () => void; reject: () => void }> = [];
+const Contacts = () => <p>联系人</p>;
+const LazyContacts = lazyPage(
+  () => new Promise<{ Contacts: typeof Contacts }>((resolve, reject) => loads.push({ resolve: () => resolve({ Contacts }), reject: () => reject(new Error('chunk failed')) })),
+  (m) => m.Contacts,
+);
+
+const records = Array.from({ length: 300 }, (_, i) => ({ id: String(i), name: `项目${i}` }));
+const pageRenders = vi.fn();
+const rowRenders = vi.fn();
+
+/** A long list on the shared paged list, counting the builds of the page and of each row. */
+function ListPage() {
+  const [refresh] = useState(() => new RefreshController());
+  return (
+    <Profiler id="page" onRender={pageRenders}>
+      <QueryRefreshList
+        refresh={refresh}
+        onRefresh={() => undefined}
+        onLoadMore={() => undefined}
+        hasMore={() => false}
+        items={records}
+        renderItem={(record) => (
+          <Profiler id={record.id} onRender={rowRenders}>
+            <p>{record.name}</p>
+          </Profiler>
+        )}
+      />
+    </Profiler>
+  );
+}
+
 Nav.start(
   [
     { name: '/login', page: Counter },
     { name: '/ProjectDetail', page: Detail },
     { name: '/me', page: Broken },
+    { name: '/contacts', page: LazyContacts },
+    { name: '/queryList', page: ListPage },
   ],
   () => <p>首页</p>,
 );
+
+const section = (text: string) => screen.getByText(text).closest('section') as HTMLElement;
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -81,3 +121,36 @@ describe('NavigatorHost', () => {
     await expect(picked).resolves.toBe('甲');
   });
 });
+
+describe('NavigatorHost and page modules', () => {
+  it('shows a page once its module is there; until then the page beneath stays uncovered', async () => {
+    resetNavigator('login');
+    render(<NavigatorHost />);
+    act(() => void Nav.toNamed('contacts', { multiply: false }));
+    expect(Nav.currentRoute).toBe('contacts');
+    expect(section('计数0')).not.toHaveAttribute('aria-hidden', 'true');
+    const waiting = screen.getAllByTestId('route-page').at(-1) as HTMLElement;
+    expect(waiting).toHaveAttribute('aria-hidden', 'true');
+    expect(within(waiting).queryByText('联系人')).toBeNull();
+    await act(async () => loads.at(-1)?.resolve());
+    expect(section('联系人')).toHaveAttribute('aria-hidden', 'false');
+    expect(section('计数0')).toHaveAttribute('aria-hidden', 'true');
+  });
+});
+
+describe('NavigatorHost rebuilds', () => {
+  it('rebuilds neither a covered list page nor its rows when a page is pushed over it and popped', () => {
+    render(<NavigatorHost />);
+    act(() => void Nav.toNamed('queryList', { name: '项目', type: true }));
+    expect(screen.getAllByText(/^项目\d+$/)).toHaveLength(300);
+    pageRenders.mockClear();
+    rowRenders.mockClear();
+    act(() => void Nav.toNamed('ProjectDetail', { id: '8' }));
+    act(() => Nav.back());
+    act(() => void Nav.toNamed('ProjectDetail', { id: '9' }));
+    act(() => Nav.back());
+    expect(pageRenders).not.toHaveBeenCalled();
+    expect(rowRenders).not.toHaveBeenCalled();
+  });
+});
+

@@ -12,6 +12,7 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Compone
   let loading: Promise<void> | undefined;
   let failure: { error: unknown } | undefined;
   const preload = (): Promise<void> => {
+    failure = undefined;
     loading ??= load().then(
       (module) => {
         page = pick(module);
@@ -24,14 +25,11 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Compone
     );
     return loading;
   };
-  // Suspends until the module is there; a failed load reaches the route's error boundary once.
+  // Suspends until the module is there; a failed load reaches the route's error boundary,
+  // until the next `preload` (the route's next visit) tries again.
   const render = () => {
     if (page) return createElement(page);
-    if (failure) {
-      const { error } = failure;
-      failure = undefined;
-      throw error;
-    }
+    if (failure) throw failure.error;
     throw preload().catch((error: unknown) => {
       failure = { error };
     });

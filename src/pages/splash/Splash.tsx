@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Nav } from '../../routes/navigator';
+import { afterNextFrame } from '../../util/after_frame';
 import { SharedPreferencesUtil } from '../../util/shared_preferences';
 
 /** Where the start leads: the tab shell with a stored session, else the login. */
@@ -12,15 +13,6 @@ export function firstRoute(): 'app_main' | 'login' {
  * frame, in a task of its own, so the next page's build and its first drawing do not add up.
  */
 export function SplashPage() {
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void Nav.offAllNamed(firstRoute()), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextFrame(() => void Nav.offAllNamed(firstRoute())), []);
   return <div className="launch">澜栖系统</div>;
 }

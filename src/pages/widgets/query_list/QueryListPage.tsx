@@ -21,7 +21,7 @@ export function QueryListPage() {
               refresh={logic.refreshCon}
               onRefresh={() => logic.refreshData()}
               onLoadMore={() => logic.loadMore()}
-              hasMore={logic.canLoadMore}
+              hasMore={() => logic.canLoadMore}
               items={logic.list}
               renderItem={(hit) => getItemWidget(logic, hit)}
             />

@@ -1,9 +1,10 @@
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useDeferredValue, useEffect, useRef } from 'react';
 import { ListRows, type ListRowsProps } from '../../../../base/list_rows';
 import { useNearEnd } from '../../../../base/near_end';
 import type { LoadStatus, RefreshController } from '../../../../base/refresh_controller';
+import { afterNextFrame } from '../../../../util/after_frame';
 import styles from './QueryRefreshList.module.css';
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
@@ -27,14 +28,37 @@ const Header = observer(function Header({ status, refresh }: { status: PullStatu
   return <div className={styles.prompt}>{text}</div>;
 });
 
-const Footer = observer(function Footer({ refresh, onRetry }: { refresh: RefreshController; onRetry: () => void }) {
+interface FooterProps {
+  refresh: RefreshController;
+  onLoadMore: () => void;
+  hasMore: () => boolean;
+  /** Rows that arrived are still being built: the end is not where it will be. */
+  building: boolean;
+}
+
+/**
+ * The footer, which loads the next page when it comes near and again when tapped after a
+ * failure. It reads `hasMore` itself, so a change of the load's state rebuilds it alone.
+ */
+const Footer = observer(function Footer({ refresh, onLoadMore, hasMore, building }: FooterProps) {
+  const end = useRef<HTMLButtonElement>(null);
+  const cancelStart = useRef(() => {});
+  useEffect(() => () => cancelStart.current(), []);
+  // The footer shows "加载中..." in the next frame; the request starts after it.
+  const loadMore = () =>
+    refresh.requestLoading(() => {
+      cancelStart.current = afterNextFrame(onLoadMore);
+    });
+  // Off while a page loads or after a failure, so it never asks twice for one page.
+  useNearEnd(end, () => void loadMore(), hasMore() && !building);
   return (
     <button
+      ref={end}
       type="button"
       className={styles.footer}
       disabled={refresh.loadStatus !== 'failed'}
       data-testid="query-list-footer"
-      onClick={onRetry}
+      onClick={() => void loadMore()}
     >
       {footerTexts[refresh.loadStatus]}
     </button>
@@ -45,19 +69,17 @@ export interface QueryRefreshListProps<T> extends ListRowsProps<T> {
   refresh: RefreshController;
   onRefresh: () => void;
   onLoadMore: () => void;
-  /** Whether reaching the footer loads the next page. */
-  hasMore: boolean;
+  /** Whether reaching the footer loads the next page; read by the footer, so that it follows the load alone. */
+  hasMore: () => boolean;
 }
 
 /**
  * A pull-to-refresh list whose footer loads more when reached, and again when tapped after a
- * failure; its rows rebuild only when their items change.
+ * failure; its rows rebuild only when their items change. The rows of a new page are built
+ * in the background, in slices that leave the frames (and the scrolling) running.
  */
 export function QueryRefreshList<T>({ refresh, onRefresh, onLoadMore, hasMore, ...rows }: QueryRefreshListProps<T>) {
-  const end = useRef<HTMLDivElement>(null);
-  const loadMore = () => refresh.requestLoading(onLoadMore);
-  // Off while a page loads or after a failure, so it never asks twice for one page.
-  useNearEnd(end, () => void loadMore(), hasMore);
+  const items = useDeferredValue(rows.items);
   return (
     <PullToRefresh
       headHeight={60}
@@ -66,10 +88,8 @@ export function QueryRefreshList<T>({ refresh, onRefresh, onLoadMore, hasMore, .
       onRefresh={() => refresh.requestRefresh(onRefresh)}
       renderText={(status) => <Header status={status} refresh={refresh} />}
     >
-      <ListRows {...rows} />
-      <div ref={end}>
-        <Footer refresh={refresh} onRetry={() => void loadMore()} />
-      </div>
+      <ListRows {...rows} items={items} />
+      <Footer refresh={refresh} onLoadMore={onLoadMore} hasMore={hasMore} building={items !== rows.items} />
     </PullToRefresh>
   );
 }
