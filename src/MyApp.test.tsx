@@ -1,7 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { render, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { toolkitLocale } from './MyApp';
+import { MyApp, toolkitLocale } from './MyApp';
+import { Nav } from './routes/navigator';
+import { preloadRoutes } from './routes/route_preloader';
+import { preloadFirst } from './routes/router';
+
+vi.mock('./routes/route_preloader', () => ({ preloadRoutes: vi.fn(() => () => undefined) }));
 
 describe('toolkitLocale', () => {
   it.each([
@@ -13,5 +19,15 @@ describe('toolkitLocale', () => {
     [[], zhCN],
   ])('%j gives the toolkit its locale', (languages, expected) => {
     expect(toolkitLocale(languages)).toBe(expected);
+  });
+});
+
+describe('MyApp', () => {
+  it('shows the launch view first, and preloads the routes once the first page has replaced it', async () => {
+    const { container } = render(<MyApp />);
+    expect(container.querySelector('.launch')).toHaveTextContent('澜栖系统');
+    expect(preloadRoutes).not.toHaveBeenCalled();
+    await waitFor(() => expect(Nav.currentRoute).toBe('login'));
+    expect(preloadRoutes).toHaveBeenCalledWith(expect.arrayContaining([expect.objectContaining({ name: '/queryInfo' })]), preloadFirst);
   });
 });

@@ -1,4 +1,5 @@
 import { ConfigProvider } from 'antd-mobile';
+import { when } from 'mobx';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
@@ -63,11 +64,18 @@ export function MyApp({ extraRoutes = [] }: MyAppProps) {
     applyTheme();
     const stopBack = handleSystemBack();
     const stopLifecycle = appLifecycle.observe();
-    // Waits for idle periods, so it begins once the first page is shown.
-    const stopPreload = preloadRoutes(routes, preloadFirst);
+    // Once the first page (the login or the shell) has replaced the splash page.
+    let stopPreload = () => {};
+    const stopWaiting = when(
+      () => Nav.currentRoute !== '/',
+      () => {
+        stopPreload = preloadRoutes(routes, preloadFirst);
+      },
+    );
     return () => {
       stopBack();
       stopLifecycle();
+      stopWaiting();
       stopPreload();
     };
   }, [routes]);

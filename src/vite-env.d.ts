@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_GOOGLE_PLACES_BASE_URL: string;
   readonly VITE_INITIAL_PASSWORD: string;
   readonly VITE_APP_BUILD_NUMBER: string;
+  /** "true" only in the benchmark's build (`npm run bench`). */
+  readonly VITE_BENCH?: string;
 }
 
 interface ImportMeta {

@@ -29,15 +29,17 @@ export function line(label, values, { unit = 'ms', baseline, baselineName, targe
   return { label, min: format(sorted(values)[0], unit), median: format(median, unit), max: format(sorted(values).at(-1), unit), ratio, verdict, missed: target ? !target.holds(median) : false };
 }
 
+/** Prints the lines under `title`; answers how many missed their targets. */
 export function printTable(title, lines) {
   console.log(`\n${title}`);
   const header = { label: 'figure', min: 'min', median: 'median', max: 'max', ratio: 'ratio (median)', verdict: 'target' };
-  const widths = { label: 44, min: 10, median: 10, max: 10, ratio: 24 };
+  const widths = { label: 48, min: 10, median: 10, max: 10, ratio: 24 };
   for (const row of [header, ...lines]) {
     console.log(
       pad(row.label, widths.label) + pad(row.min, widths.min) + pad(row.median, widths.median) + pad(row.max, widths.max) + pad(row.ratio, widths.ratio) + row.verdict,
     );
   }
+  return lines.filter((row) => row.missed).length;
 }
 
 export const atMost = (limit, unit = '') => ({ text: `≤ ${limit}${unit ? ` ${unit}` : ''}`, holds: (value) => value <= limit });

@@ -1,6 +1,7 @@
 // npm run bench: builds production, serves it with the demo backend's handlers, drives Debian's
 // Chromium at 375 × 812 with the CPU slowed 4× and prints every figure over several runs.
 // BENCH_RUNS sets the number of runs (at least 7 for figures worth quoting), BENCH_PORT the port.
+import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
@@ -30,20 +31,22 @@ async function demoHandlers() {
   return { handlers: [longListHandler({ ...envelope, ...request }), ...handlers], close: () => vite.close() };
 }
 
+/** Prints every table; answers how many figures missed their targets. */
 function report(all, initialKb) {
+  let missed = 0;
   const of = (pick) => all.map(pick);
   const frame = of((run) => run.signedIn.frame);
   const bare = of((run) => run.bare.usable);
   const toFrame = { baseline: frame, baselineName: 'one frame' };
   const toBare = { baseline: bare, baselineName: 'bare React page' };
 
-  printTable('baselines', [
+  missed += printTable('baselines', [
     line('one frame (between frames at rest)', frame),
     line('bare React page usable after navigation', bare),
     line('  its longest task after the document is parsed', of((run) => run.bare.longestTask)),
   ]);
 
-  printTable('start', [
+  missed += printTable('start', [
     line('login usable after the start delay', of((run) => run.login.afterDelay), { ...toBare, target: atMost(300, 'ms') }),
     line('longest own task before the login is usable', of((run) => run.login.longestTask), { target: atMost(100, 'ms') }),
     line('empty frames between launch view and login', of((run) => run.login.emptyFrames), { unit: '', target: atMost(0) }),
@@ -68,10 +71,10 @@ function report(all, initialKb) {
     line('push over a 70-row list: main-thread time', of((run) => run.signedIn.pushOverList), toFrame),
     line('  push over the list ÷ push over home', of((run) => run.signedIn.pushOverList / run.signedIn.pushOverHome), { unit: 'ratio', target: atMost(1.1) }),
   );
-  printTable('navigation', visits);
+  missed += printTable('navigation', visits);
 
   const scroll = of((run) => run.signedIn.scroll);
-  printTable('scrolling the lookup list by touch, loading page after page', [
+  missed += printTable('scrolling the lookup list by touch, loading page after page', [
     line('rows at the end', scroll.map((s) => s.rows), { unit: '' }),
     line('frames', scroll.map((s) => s.frames), { unit: '' }),
     line('longest task', scroll.map((s) => s.longestTask), { ...toFrame, target: atMost(50, 'ms') }),
@@ -82,14 +85,15 @@ function report(all, initialKb) {
 
   const cycles = of((run) => run.signedIn.cycles);
   const growth = (key) => cycles.map(({ before, after }) => after[key] / before[key]);
-  printTable('100 mixed push/pop cycles: after ÷ before, garbage collected', [
+  missed += printTable('100 mixed push/pop cycles: after ÷ before, garbage collected', [
     line('DOM nodes', growth('nodes'), { unit: 'ratio', target: atMost(1.02) }),
     line('event listeners', growth('listeners'), { unit: 'ratio', target: atMost(1.02) }),
     line('JS objects', growth('objects'), { unit: 'ratio', target: atMost(1.02) }),
     line('  JS objects gained', cycles.map(({ before, after }) => after.objects - before.objects), { unit: '' }),
   ]);
 
-  printTable('bundle', [line('initial JavaScript, gzipped', [initialKb], { unit: 'KB', target: atMost(150, 'KB') })]);
+  missed += printTable('bundle', [line('initial JavaScript, gzipped', [initialKb], { unit: 'KB', target: atMost(150, 'KB') })]);
+  return missed;
 }
 
 async function main() {
@@ -101,6 +105,7 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const version = browser.version();
+  const loadBefore = loadavg()[0];
   const all = [];
   try {
     for (let index = 0; index < runs; index += 1) {
@@ -117,7 +122,10 @@ async function main() {
     await backend.close();
   }
   console.log(`\nproduction build, Chromium ${version} at 375 × 812, CPU ${cpuSlowdown}× slower, ${runs} runs`);
-  report(all, initialJavaScript(appDir).kb);
+  // Other work on the machine slows every figure; the load says how much there was.
+  console.log(`machine: ${cpus().length} cores, load average ${loadBefore.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`);
+  const missed = report(all, initialJavaScript(appDir).kb);
+  console.log(`\n${missed === 0 ? 'every target held' : `${missed} target(s) missed`} (medians)`);
 }
 
 await main();

@@ -122,7 +122,7 @@ function OverlayLayer({ entry, leaving, zIndex }: LayerProps) {
 export const NavigatorHost = observer(function NavigatorHost() {
   const stack = Nav.stack;
   // A page still loading its module does not cover the one beneath yet.
-  const topPageIndex = stack.findLastIndex((entry) => entry.kind === 'page' && !Nav.loading.has(entry.id));
+  const topPageIndex = stack.findLastIndex((entry) => entry.kind === 'page' && !Nav.waitingForModule.has(entry.id));
   const layers = [
     ...stack.map((entry, index) => ({ entry, leaving: false, index })),
     ...Nav.leaving.map((entry) => ({ entry, leaving: true, index: Number.MAX_SAFE_INTEGER })),
@@ -138,7 +138,7 @@ export const NavigatorHost = observer(function NavigatorHost() {
             zIndex={zIndex}
             covered={!leaving && index < topPageIndex}
             animateIn={index > 0}
-            waiting={!leaving && Nav.loading.has(entry.id)}
+            waiting={!leaving && Nav.waitingForModule.has(entry.id)}
           />
         ) : (
           <OverlayLayer key={entry.id} entry={entry} leaving={leaving} zIndex={zIndex} />

@@ -62,7 +62,7 @@ export class AppNavigator {
   /** Closed entries still drawn while they slide out. */
   leaving: RouteEntry[] = [];
   /** Pages on the stack whose module is still loading; they show, and slide in, once it is there. */
-  readonly loading = observable.set<number>();
+  readonly waitingForModule = observable.set<number>();
   private routes: readonly AppRoute[] = [];
   private nextId = 1;
   private readonly willPop = new Map<number, WillPop>();
@@ -90,7 +90,7 @@ export class AppNavigator {
 
   /** Yes while a page's module loads or a page is still sliding. */
   get navigating(): boolean {
-    return this.loading.size > 0 || performance.now() - this.lastChangeAt < transitionMs;
+    return this.waitingForModule.size > 0 || performance.now() - this.lastChangeAt < transitionMs;
   }
 
   get top(): RouteEntry | undefined {
@@ -202,7 +202,7 @@ export class AppNavigator {
   /** A module that fails to load is left to the page itself, which tries again and reports. */
   private awaitModule(entry: RouteEntry, page: ComponentType): void {
     if (!isLazyPage(page) || page.loaded) return;
-    this.loading.add(entry.id);
+    this.waitingForModule.add(entry.id);
     void page
       .preload()
       .catch(() => undefined)
@@ -210,7 +210,7 @@ export class AppNavigator {
   }
 
   private loaded(entry: RouteEntry): void {
-    this.loading.delete(entry.id);
+    this.waitingForModule.delete(entry.id);
   }
 
   private openOverlay(kind: RouteKind, content: () => ReactNode, overlay: SheetOptions): Promise<unknown> {
@@ -245,7 +245,7 @@ export class AppNavigator {
 
   private close(entry: RouteEntry): void {
     this.willPop.delete(entry.id);
-    this.loading.delete(entry.id);
+    this.waitingForModule.delete(entry.id);
     registry.removeScope(entry.id);
   }
 }
