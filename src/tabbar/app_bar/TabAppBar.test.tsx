@@ -29,6 +29,8 @@ describe('the tab pages\' app-bar controls', () => {
   });
 
   it('opens the "+" menu with its four entries in order, runs the chosen one and closes', async () => {
+    // jsdom lays nothing out, so antd-mobile's pixel probe of the pop-up reports an error.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const toNamed = showAppBar();
     fireEvent.click(screen.getByTestId('tab-quick-actions'));
     const items = await screen.findAllByTestId(/^quick-action-/);
