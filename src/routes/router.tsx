@@ -103,7 +103,7 @@ export const AppRoutes = {
     table ??= [
       route('/app_main', lazyPage(() => import('../tabbar/view/TabbarPage'), (m) => m.TabbarPage), TabbarBinding),
       route('/login', lazyPage(() => import('../pages/login/LoginPage'), (m) => m.LoginPage)),
-      route('/ProjectList', placeholder('ProjectListPage', '项目列表')),
+      route('/ProjectList', lazyPage(() => import('../pages/work/project_manage/project_list/ProjectListPage'), (m) => m.ProjectListPage)),
       route('/CustomList', placeholder('CustomerListPage', '客户列表')),
       route('/DailyList', placeholder('DailyListPage', '日报列表')),
       route('/DailyDetail', placeholder('DailyDetailPage', '日报')),
