@@ -20,16 +20,19 @@ export class ScrollController {
     if (this.element) this.element.scrollTop = offset;
   }
 
-  /** Scrolls to `offset` over `durationMs`, easing in and out. */
+  /** Scrolls to `offset` over `durationMs`, easing in and out; a scroll by the user ends it. */
   animateTo(offset: number, durationMs: number): void {
     const element = this.element;
     cancelAnimationFrame(this.animation);
     if (!element) return;
     const from = element.scrollTop;
     const start = performance.now();
+    let placed = from;
     const step = (now: number) => {
+      if (Math.abs(element.scrollTop - placed) > 1) return;
       const t = Math.min(1, (now - start) / durationMs);
       element.scrollTop = from + (offset - from) * easeInOut(t);
+      placed = element.scrollTop;
       if (t < 1) this.animation = requestAnimationFrame(step);
     };
     this.animation = requestAnimationFrame(step);

@@ -38,7 +38,7 @@ export const FilterSearchBar = observer(function FilterSearchBar({
     onSearch();
   };
   const active = filterCount >= 1;
-  const tint = { backgroundColor: active ? ColorConfig.mainColor : ColorConfig.thirdTextColor, maskImage: `url(${assetUrl(filterIcon)})` };
+  const tint = { backgroundColor: active ? ColorConfig.mainColor : ColorConfig.thirdTextColor, maskImage: `url("${assetUrl(filterIcon)}")` };
   return (
     <div {...rootProps('lq-filter-search-bar', styles.bar, className, style)}>
       <form

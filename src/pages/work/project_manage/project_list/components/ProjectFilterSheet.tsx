@@ -45,7 +45,7 @@ function buildDepartmentTree(logic: ProjectListLogic, node: SubList, level: numb
   );
 }
 
-function SortToggle({ logic, order }: { logic: ProjectListLogic; order: 1 | 2 }) {
+const SortToggle = observer(function SortToggle({ logic, order }: { logic: ProjectListLogic; order: 1 | 2 }) {
   const selected = logic.sortOrder === order;
   const arrow = order === 1 ? 'arrow_up' : 'arrow_down';
   return (
@@ -57,7 +57,7 @@ function SortToggle({ logic, order }: { logic: ProjectListLogic; order: 1 | 2 })
       testId={order === 1 ? 'sort-asc' : 'sort-desc'}
     />
   );
-}
+});
 
 interface ProjectFilterSheetProps {
   logic: ProjectListLogic;
