@@ -17,8 +17,7 @@ import type * as project_info_model from '../../../model/project_info_model';
 import type { ProjectTypeModel } from '../../../model/project_type_model';
 import type { SubList } from '../../../model/tree_node';
 import * as department_rule from '../../widget/department_rule';
-import type { DayBounds } from '../../widget/DayPicker';
-import { showDayPicker } from '../../widget/DayPicker';
+import { type DayBounds, showDayPicker } from '../../widget/DayPicker';
 
 const pageSize = 10;
 /** The earliest day the filter offers: 730 days back. */
@@ -234,21 +233,19 @@ export class ProjectListLogic extends BaseCommonController {
     return { min: this.startDate, max: now, initial: this.endDate };
   }
 
-  async pickStartDay(): Promise<void> {
-    const day = await showDayPicker(this.startDayBounds());
-    if (day === undefined) return;
-    runInAction(() => {
+  /** The start box: a picked day becomes the start day; a cancelled picker changes nothing. */
+  pickStartDay(): Promise<void> {
+    return this.pickDay(this.startDayBounds(), (day, text) => {
       this.startDate = day;
-      this.startTime = Global.formatDateYMD(day);
+      this.startTime = text;
     });
   }
 
-  async pickEndDay(): Promise<void> {
-    const day = await showDayPicker(this.endDayBounds());
-    if (day === undefined) return;
-    runInAction(() => {
+  /** The end box, likewise. */
+  pickEndDay(): Promise<void> {
+    return this.pickDay(this.endDayBounds(), (day, text) => {
       this.endDate = day;
-      this.endTime = Global.formatDateYMD(day);
+      this.endTime = text;
     });
   }
 
@@ -287,6 +284,11 @@ export class ProjectListLogic extends BaseCommonController {
       this.filterCount = count;
     });
     return body;
+  }
+
+  private async pickDay(bounds: DayBounds, keep: (day: Date, text: string) => void): Promise<void> {
+    const day = await showDayPicker(bounds);
+    if (day !== undefined) runInAction(() => keep(day, Global.formatDateYMD(day)));
   }
 
   private firstLoad(): void {

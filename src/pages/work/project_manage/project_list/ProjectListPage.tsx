@@ -2,7 +2,7 @@ import { failPlaceholder, viewForState } from '../../../../base/base_common_view
 import { BaseView } from '../../../../base/base_view';
 import { Rebuild } from '../../../../base/Rebuild';
 import { usePut } from '../../../../base/use_controller';
-import { SvgAsset } from '../../../../widget/svg_asset';
+import { AppBarGap, AppBarIconButton } from '../../../../tabbar/app_bar/TabAppBar';
 import { rootProps } from '../../../widgets/color_vars';
 import { PagedList } from '../../../widgets/paged_list/PagedList';
 import { FilterSearchBar } from '../../widget/FilterSearchBar';
@@ -11,14 +11,6 @@ import { ProjectTabs } from './components/ProjectTabs';
 import { ProjectListLogic } from './ProjectListLogic';
 import { ProjectItemWidget } from './widget/ProjectItemWidget';
 import styles from './ProjectListPage.module.css';
-
-function AddProjectAction({ logic }: { logic: ProjectListLogic }) {
-  return (
-    <button type="button" className={styles.action} aria-label="新建项目" data-testid="project-add" onClick={() => logic.openAddProject()}>
-      <SvgAsset path="assets/svg/home_more.svg" width={22} />
-    </button>
-  );
-}
 
 /** The search bar, the tabs and the list, in the place of all of which a failure shows. */
 function buildContent(logic: ProjectListLogic) {
@@ -54,8 +46,12 @@ function buildContent(logic: ProjectListLogic) {
 /** The user's projects by tab, with search, filters, pull-to-refresh and load-more. */
 export function ProjectListPage() {
   const logic = usePut(() => new ProjectListLogic());
+  const actions = [
+    <AppBarIconButton key="add" icon="assets/svg/home_more.svg" label="新建项目" testId="project-add" onClick={() => logic.openAddProject()} />,
+    <AppBarGap key="gap" />,
+  ];
   return (
-    <BaseView navTitle="项目列表" rightActionList={[<AddProjectAction key="add" logic={logic} />, <span key="gap" className={styles.gap} />]}>
+    <BaseView navTitle="项目列表" rightActionList={actions}>
       <div {...rootProps('lq-project-list', styles.page)} data-testid="page-ProjectListPage">
         <Rebuild controller={logic}>
           {() => viewForState(logic, buildContent, () => failPlaceholder(() => logic.reload()))}

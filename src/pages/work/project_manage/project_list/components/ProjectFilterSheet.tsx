@@ -30,10 +30,10 @@ function _buildRadio(logic: ProjectListLogic, item: DictionaryItem, index: numbe
 }
 
 /** A department of the tree, with everything below it. */
-function buildDepartmentTree(logic: ProjectListLogic, node: SubList, level: number) {
+function buildDepartmentTree(logic: ProjectListLogic, node: SubList, level: number, index: number) {
   return (
     <DepartmentTree
-      key={node.id}
+      key={node.id ?? index}
       node={node}
       level={level}
       selectedIds={logic.deptIdList}
@@ -94,7 +94,7 @@ const ProjectFilterSheet = observer(function ProjectFilterSheet({ logic, withDep
       </FilterSection>
       {withDepartments ? (
         <FilterSection title="部门" testId="department-section">
-          {logic.deptTree.map((node) => buildDepartmentTree(logic, node, 0))}
+          {logic.deptTree.map((node, index) => buildDepartmentTree(logic, node, 0, index))}
         </FilterSection>
       ) : null}
     </FilterSheet>
