@@ -29,3 +29,20 @@ export function useWillPop(willPop: WillPop): void {
     return () => Nav.setWillPop(entry.id, undefined);
   }, [entry]);
 }
+
+/** The id of the element that names a route: a page's title, a dialog's heading or message. */
+export function routeTitleId(entry: RouteEntry): string {
+  return `route-title-${entry.id}`;
+}
+
+const TitlesRoute = createContext(true);
+
+/** `value` no: the views inside do not name the route (a tab that is not shown). */
+export const RouteTitleScope = TitlesRoute.Provider;
+
+/** The id for the element that names the calling view's route; none where another view names it. */
+export function useRouteTitleId(): string | undefined {
+  const entry = useRouteEntry();
+  const titles = useContext(TitlesRoute);
+  return entry && titles ? routeTitleId(entry) : undefined;
+}

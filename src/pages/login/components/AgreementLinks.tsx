@@ -6,19 +6,21 @@ import styles from './AgreementLinks.module.css';
 export function AgreementLinks() {
   return (
     <span className={styles.links}>
-      <a
+      <button
+        type="button"
         data-testid="link-service-agreement"
         onClick={() => void Nav.toNamed('webContainer', { url: Urls.serviceAgreementUrl, title: '用户服务协议' })}
       >
         《用户服务协议》
-      </a>
+      </button>
       、
-      <a
+      <button
+        type="button"
         data-testid="link-privacy-agreement"
         onClick={() => void Nav.toNamed('webContainer', { url: Urls.privacyAgreement, title: '隐私政策' })}
       >
         《隐私政策》
-      </a>
+      </button>
     </span>
   );
 }

@@ -2,6 +2,7 @@ import { w } from '../../../config/screen';
 import { mapLauncher, type AvailableMap, type Coords } from '../../../platform/map_apps';
 import { MapView } from '../../../platform/map_view';
 import { Nav } from '../../../routes/navigator';
+import { useRouteTitleId } from '../../../routes/route_context';
 import { showToast } from '../../../util/toast';
 import type { Data } from '../../model/detail_model';
 import { colorVars } from '../color_vars';
@@ -49,7 +50,9 @@ function MapAppSheet({ maps, destination }: MapAppSheetProps) {
   return (
     <div className={styles.sheet} style={colorVars} data-testid="map-app-sheet">
       <div className={styles.group}>
-        <div className={styles.sheetTitle}>请选择</div>
+        <div className={styles.sheetTitle} id={useRouteTitleId()}>
+          请选择
+        </div>
         {maps.map((map) => (
           <button
             key={map.mapType}
