@@ -94,7 +94,7 @@ describe('NavigatorHost', () => {
 
   it('names each page by its title, and only the top one takes input', () => {
     render(<NavigatorHost />);
-    act(() => void Nav.toNamed('about'));
+    act(() => void Nav.toNamed('about', '1.0.0'));
     const about = screen.getByRole('region', { name: '关于我们' });
     const [login] = screen.getAllByTestId('route-page');
     expect(login).toHaveAttribute('inert');
@@ -115,5 +115,13 @@ describe('NavigatorHost', () => {
     act(() => Nav.back());
     expect(screen.getByTestId('route-page')).not.toHaveAttribute('inert');
     expect(opener).toHaveFocus();
+  });
+
+  it('gives the focus to the new page when the whole stack is replaced under an open dialog', async () => {
+    render(<NavigatorHost />);
+    act(() => void Nav.dialog(() => <Titled />));
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus());
+    act(() => void Nav.offAllNamed('ProjectDetail', { id: '1' }));
+    expect(screen.getByText('详情1').closest('section')).toHaveFocus();
   });
 });

@@ -20,18 +20,24 @@ export function focusableIn(root: HTMLElement): HTMLElement[] {
   );
 }
 
-function canTakeFocus(element: Element | null): element is HTMLElement {
-  return element instanceof HTMLElement && element.isConnected && element.closest('[inert]') === null;
+function canTakeFocus(element: Element | null, closing: HTMLElement): element is HTMLElement {
+  return (
+    element instanceof HTMLElement &&
+    element !== document.body &&
+    element.isConnected &&
+    !closing.contains(element) &&
+    element.closest('[inert]') === null
+  );
 }
 
-/** Where focus goes when a layer closes: what opened it, else the layer now on top. */
-function restoreFocus(opener: Element | null, host: Element | null): void {
-  if (canTakeFocus(opener) && opener !== document.body) {
+/** Where focus goes when `closing` closes: what opened it, else the top layer of those that stay. */
+function restoreFocus(opener: Element | null, closing: HTMLElement): void {
+  if (canTakeFocus(opener, closing)) {
     opener.focus({ preventScroll: true });
     return;
   }
-  const roots = host ? [...host.querySelectorAll('[data-focus-root]')].filter(canTakeFocus) : [];
-  roots.at(-1)?.focus({ preventScroll: true });
+  const roots = [...(closing.parentElement?.querySelectorAll('[data-focus-root]') ?? [])];
+  roots.filter((candidate) => canTakeFocus(candidate, closing)).at(-1)?.focus({ preventScroll: true });
 }
 
 export interface LayerFocusOptions {
@@ -58,7 +64,7 @@ export function useLayerFocus({ layer, root, inert, leaving, shown }: LayerFocus
     const element = layer.current;
     if (!leaving || !element) return;
     const active = document.activeElement;
-    if (active === null || active === document.body || element.contains(active)) restoreFocus(opener, element.parentElement);
+    if (active === null || active === document.body || element.contains(active)) restoreFocus(opener, element);
   }, [layer, leaving, opener]);
   useLayoutEffect(() => {
     layer.current?.toggleAttribute('inert', inert);

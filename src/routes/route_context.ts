@@ -35,14 +35,14 @@ export function routeTitleId(entry: RouteEntry): string {
   return `route-title-${entry.id}`;
 }
 
-const TitlesRoute = createContext(true);
+const TitleScopeContext = createContext(true);
 
 /** `value` no: the views inside do not name the route (a tab that is not shown). */
-export const RouteTitleScope = TitlesRoute.Provider;
+export const RouteTitleScope = TitleScopeContext.Provider;
 
 /** The id for the element that names the calling view's route; none where another view names it. */
 export function useRouteTitleId(): string | undefined {
   const entry = useRouteEntry();
-  const titles = useContext(TitlesRoute);
+  const titles = useContext(TitleScopeContext);
   return entry && titles ? routeTitleId(entry) : undefined;
 }
