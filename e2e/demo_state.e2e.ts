@@ -38,7 +38,7 @@ test.describe('the demo backend across reloads', () => {
     expect((await callApi(page, 'POST', '/comments', { content: '刷新后还在吗', instanceId: 'R7003', type: '6', replyUserId: '' })).code).toBe('000');
     await reload(page);
     expect(await comments(page)).toContain('刷新后还在吗');
-    expect(await page.evaluate(() => window.__lanqiDemo!.crashReporter.reports.length)).toBe(0);
+    expect(await page.evaluate(() => window.__lanqiDemo!.crashReporter.reports.map((report) => `${report.message} ${report.stack}`))).toEqual([]);
 
     await page.evaluate(() => window.__lanqiDemo!.reset());
     await page.waitForLoadState('load');
