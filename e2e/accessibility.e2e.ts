@@ -1,6 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { navigate, openApp, topPage } from './app';
+import { navigate, openApp, signIn, topPage } from './app';
+
+/** The demo account that is offered a newer build. */
+const upgrader = { account: '13761234567', password: 'demo1234' };
 
 /** Every axe rule but colour contrast: the colours are the company's design and stay. */
 async function expectNoViolations(page: Page) {
@@ -34,12 +37,9 @@ test.describe('axe finds nothing but colour contrast', () => {
   });
 
   test('on the shell with its update offer', async ({ page }) => {
-    await page.addInitScript(() => {
-      window.localStorage.setItem('lanqi.token', JSON.stringify('demo-token'));
-      window.localStorage.setItem('lanqi.tz_user_agree', 'true');
-    });
-    await page.goto('/');
-    await expect(page.getByRole('dialog', { name: /是否升级到.*版本？/ })).toBeVisible({ timeout: 20_000 });
+    await openApp(page);
+    await signIn(page, upgrader.account, upgrader.password);
+    await expect(page.getByRole('dialog', { name: /是否升级到.*版本？/ })).toBeVisible();
     await expectNoViolations(page);
   });
 
@@ -73,10 +73,10 @@ test.describe('by keyboard', () => {
     await openApp(page);
     await page.keyboard.press('Tab');
     await expect(topPage(page).getByTestId('login-account')).toBeFocused();
-    await page.keyboard.type('13800000000');
+    await page.keyboard.type(upgrader.account);
     await page.keyboard.press('Tab');
     await expect(topPage(page).getByTestId('login-password')).toBeFocused();
-    await page.keyboard.type('demo1234');
+    await page.keyboard.type(upgrader.password);
     await page.keyboard.press('Enter');
 
     const reminder = page.getByRole('dialog');

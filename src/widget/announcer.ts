@@ -1,4 +1,5 @@
 let region: HTMLElement | undefined;
+let clearTimer: ReturnType<typeof setTimeout> | undefined;
 
 function liveRegion(): HTMLElement {
   if (region?.isConnected) return region;
@@ -11,12 +12,16 @@ function liveRegion(): HTMLElement {
   return region;
 }
 
-/** Has screen readers say `text` politely, without showing it. */
-export function announce(text: string): void {
+/** Has screen readers say `text` politely, without showing it; it stays readable for `durationMs`. */
+export function announce(text: string, durationMs: number): void {
   const target = liveRegion();
+  clearTimeout(clearTimer);
   target.textContent = '';
   // Only a change is read out: emptied first, the same text is said again; a new region needs a frame to be heard.
   requestAnimationFrame(() => {
     target.textContent = text;
+    clearTimer = setTimeout(() => {
+      target.textContent = '';
+    }, durationMs);
   });
 }
