@@ -3,8 +3,8 @@ import { BaseView } from '../../../base/base_view';
 import { usePut } from '../../../base/use_controller';
 import { useRouteArguments } from '../../../routes/route_context';
 import { AgreementLinks } from '../../../widget/AgreementLinks';
-import { ArrowRightIcon } from '../../../widget/icons';
 import { rootProps } from '../../widgets/color_vars';
+import { LinkRow } from '../components/LinkRow';
 import { AboutLogic } from './AboutLogic';
 import styles from './AboutPage.module.css';
 
@@ -20,10 +20,7 @@ export function AboutPage() {
         <p className={styles.version} data-testid="about-version">
           V{version}
         </p>
-        <button type="button" className={styles.row} data-testid="about-check" onClick={() => void logic.checkVersion()}>
-          <span>检查新版本</span>
-          <ArrowRightIcon className={styles.arrow} size={16} />
-        </button>
+        <LinkRow label="检查新版本" arrow onTap={() => void logic.checkVersion()} testId="about-check" divider="around" />
         <AgreementLinks separator=" | " className={styles.links} />
       </div>
     </BaseView>

@@ -1,5 +1,6 @@
-import { ArrowRightIcon, FaceIcon } from '../../../widget/icons';
+import { FaceIcon } from '../../../widget/icons';
 import type { ProfileRow } from '../MeLogic';
+import { LinkRow } from './LinkRow';
 import styles from './ProfileRowView.module.css';
 
 export interface ProfileRowViewProps {
@@ -9,25 +10,17 @@ export interface ProfileRowViewProps {
   onTap: () => void;
 }
 
-/** A label at the left, its value and, when it can be changed, an arrow at the right. */
+/** A row of the profile, with an arrow when it can be changed. */
 export function ProfileRowView({ row, value, onTap }: ProfileRowViewProps) {
-  return (
-    <button type="button" className={styles.row} data-testid={`me-row-${row.prop}`} onClick={onTap}>
-      <span className={styles.label}>{row.label}</span>
-      <span className={styles.end}>
-        {row.prop === 'sculpture' ? (
-          value !== '' ? (
-            <img className={styles.avatar} src={value} alt="" data-testid="me-avatar" />
-          ) : (
-            <FaceIcon className={styles.face} data-testid="me-face" />
-          )
-        ) : (
-          <span className={styles.value} data-testid={`me-value-${row.prop}`}>
-            {value}
-          </span>
-        )}
-        {row.canEdit ? <ArrowRightIcon className={styles.arrow} size={16} /> : null}
+  const shown =
+    row.prop !== 'sculpture' ? (
+      <span className={styles.value} data-testid={`me-value-${row.prop}`}>
+        {value}
       </span>
-    </button>
-  );
+    ) : value !== '' ? (
+      <img className={styles.avatar} src={value} alt="" data-testid="me-avatar" />
+    ) : (
+      <FaceIcon className={styles.face} data-testid="me-face" />
+    );
+  return <LinkRow label={row.label} trailing={shown} arrow={row.canEdit} onTap={onTap} testId={`me-row-${row.prop}`} divider="below" />;
 }
