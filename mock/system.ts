@@ -104,6 +104,9 @@ const workEntries = [
   { name: '已办事项', code: 'completed', content: '' },
   { name: '已发事项', code: 'sent', content: '' },
   { name: '订单管理', code: 'contact', content: '请在电脑端处理' },
+  { name: '项目服务', code: 'project_service', content: '待处理 2 项' },
+  // A kind this app version does not know: no icon, a tap opens nothing.
+  { name: '费用报销', code: 'expense_claim', content: '即将上线' },
 ];
 
 export const systemHandlers = [
