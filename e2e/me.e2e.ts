@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { navigate, openApp, topPage } from './app';
+import { openApp, topPage } from './app';
 
 // No reminder of the notification permission over the pages' app bars.
 test.use({ permissions: ['notifications'] });
@@ -10,12 +10,12 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/me-${name}.png` });
 }
 
-/** The profile, from the tab page's face button where there is one. */
+/** The profile, from the tab page's face button. */
 async function openProfile(page: Page): Promise<void> {
   await openApp(page, { token: 'demo-token' });
-  const face = topPage(page).getByTestId('face-button');
-  if (await face.count()) await face.first().click();
-  else await navigate(page, 'me');
+  // Once the user's record has come.
+  await expect.poll(() => page.evaluate(() => window.__lanqiDemo!.data().authInfoModel?.id)).toBe('10001');
+  await topPage(page).getByTestId('tab-face').filter({ visible: true }).click();
   await expect(topPage(page).getByTestId('page-MePage')).toBeVisible();
 }
 

@@ -36,13 +36,4 @@ export const SearchIcon = icon(
   'M10 3a7 7 0 0 1 5.6 11.2l5.1 5.1-1.4 1.4-5.1-5.1A7 7 0 1 1 10 3zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10z',
   'SearchIcon',
 );
-export const ArrowRightIcon = icon('M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6-6.6-6.6z', 'ArrowRightIcon');
-export const FaceIcon = icon(
-  'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2a8 8 0 0 0-6.2 13.05C7.3 15.6 9.55 14.7 12 14.7s4.7.9 6.2 2.35A8 8 0 0 0 12 4zm0 2.5a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7z',
-  'FaceIcon',
-);
-export const ImageErrorIcon = icon(
-  'M4 3h16a1 1 0 0 1 1 1v16a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1zm1 2v10.6l4-4 3 3 2-2 5 5V5H5zm10.5 1.5a2 2 0 1 1 0 4 2 2 0 0 1 0-4zM5 18.4V19h13.6L14 14.4l-2 2-3-3-4 5z',
-  'ImageErrorIcon',
-);
 export const CheckIcon = icon('M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2z', 'CheckIcon');

@@ -1,5 +1,6 @@
 import type { AllUser } from '../../model/authinfo_model';
-import { CheckIcon, ImageErrorIcon } from '../../../widget/icons';
+import { CheckIcon } from '../../../widget/icons';
+import { SvgAsset } from '../../../widget/svg_asset';
 import styles from './CompanyCard.module.css';
 
 export interface CompanyCardProps {
@@ -24,7 +25,11 @@ export function CompanyCard({ company, current, onTap }: CompanyCardProps) {
       data-current={current}
       onClick={onTap}
     >
-      {logo !== '' ? <img className={styles.logo} src={logo} alt="" /> : <ImageErrorIcon className={styles.logo} />}
+      {logo !== '' ? (
+        <img className={styles.logo} src={logo} alt="" />
+      ) : (
+        <SvgAsset path="assets/svg/image_error.svg" width={35} className={styles.logo} />
+      )}
       <span className={styles.texts}>
         <span className={styles.name}>{company.agentName ?? ''}</span>
         <span className={styles.domain}>{company.agentDomain ?? ''}</span>

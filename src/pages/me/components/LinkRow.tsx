@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ArrowRightIcon } from '../../../widget/icons';
+import { SvgAsset } from '../../../widget/svg_asset';
 import styles from './LinkRow.module.css';
 
 export interface LinkRowProps {
@@ -20,7 +20,7 @@ export function LinkRow({ label, trailing, arrow, onTap, testId, divider }: Link
       <span className={styles.label}>{label}</span>
       <span className={styles.end}>
         {trailing}
-        {arrow ? <ArrowRightIcon className={styles.arrow} size={16} /> : null}
+        {arrow ? <SvgAsset path="assets/svg/arrow_right.svg" width={16} className={styles.arrow} /> : null}
       </span>
     </button>
   );

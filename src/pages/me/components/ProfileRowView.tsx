@@ -1,4 +1,4 @@
-import { FaceIcon } from '../../../widget/icons';
+import { SvgAsset } from '../../../widget/svg_asset';
 import type { ProfileRow } from '../MeLogic';
 import { LinkRow } from './LinkRow';
 import styles from './ProfileRowView.module.css';
@@ -20,7 +20,9 @@ export function ProfileRowView({ row, value, onTap }: ProfileRowViewProps) {
     ) : value !== '' ? (
       <img className={styles.avatar} src={value} alt="" data-testid="me-avatar" />
     ) : (
-      <FaceIcon className={styles.face} data-testid="me-face" />
+      <span className={styles.face} data-testid="me-face">
+        <SvgAsset path="assets/svg/face.svg" width={30} />
+      </span>
     );
   return <LinkRow label={row.label} trailing={shown} arrow={row.canEdit} onTap={onTap} testId={`me-row-${row.prop}`} divider="below" />;
 }
