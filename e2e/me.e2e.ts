@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, topPage } from './app';
+import { openApp, signIn, topPage } from './app';
 
 // No reminder of the notification permission over the pages' app bars.
 test.use({ permissions: ['notifications'] });
@@ -10,13 +10,17 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/me-${name}.png` });
 }
 
-/** The profile, from the tab page's face button. */
-async function openProfile(page: Page): Promise<void> {
-  await openApp(page, { token: 'demo-token' });
-  // Once the user's record has come.
-  await expect.poll(() => page.evaluate(() => window.__lanqiDemo!.data().authInfoModel?.id)).toBe('10001');
+/** The profile, from the tab page's face button, once the user's record has come. */
+async function fromFaceButton(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__lanqiDemo!.data().authInfoModel?.id)).toBeDefined();
   await topPage(page).getByTestId('tab-face').filter({ visible: true }).click();
   await expect(topPage(page).getByTestId('page-MePage')).toBeVisible();
+}
+
+/** The profile of the demo's main account. */
+async function openProfile(page: Page): Promise<void> {
+  await openApp(page, { token: 'demo-token' });
+  await fromFaceButton(page);
 }
 
 const stack = (page: Page) => page.evaluate(() => window.__lanqiDemo!.Nav.stack.map((entry) => entry.route?.name ?? entry.kind));
@@ -97,7 +101,11 @@ test('the profile: record, edits, avatar and company switch', async ({ page }) =
 });
 
 test('settings and about: the update offer, an agreement, the deletion request', async ({ page }) => {
-  await openProfile(page);
+  // The account that is offered the next build; the shell offers it at the start too.
+  await openApp(page);
+  await signIn(page, '13761234567', 'demo1234');
+  await page.getByTestId('update-later').click();
+  await fromFaceButton(page);
   await topPage(page).getByTestId('me-row-setting').click();
   const settings = topPage(page);
   await expect(settings.getByTestId('setting-version')).toHaveText('版本1.0.0');
@@ -148,11 +156,7 @@ test('the password change: a wrong old password, then the right one leads to the
   await form.getByTestId('pwd-submit').click();
   await expect(topPage(page).getByTestId('login-button')).toBeVisible();
   expect(await stack(page)).toEqual(['/login']);
-  await topPage(page).getByTestId('login-account').fill('13800000000');
-  await topPage(page).getByTestId('login-password').fill('lanqi2025');
-  await topPage(page).getByTestId('login-button').click();
-  await page.getByTestId('reminder-agree').click();
-  await expect(topPage(page).getByTestId('tab-0')).toBeVisible();
+  await signIn(page, '13800000000', 'lanqi2025');
 });
 
 test('"退出登录" leads to the login alone', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { computed, makeObservable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { registry } from '../../base/registry';
+import { reportUnlessAnnounced, unreadableAnswer } from '../../net/call_failure';
 import { Http } from '../../net/http';
 import { endSession } from '../../net/session_events';
 import type { ImageSource } from '../../platform/file_picker';
@@ -129,8 +130,9 @@ export class MeLogic {
     try {
       await this.saveUserInfo(row.prop, text);
       Nav.back();
-    } catch {
-      // The request layer has told the user; the dialog stays open.
+    } catch (error) {
+      // The dialog stays open.
+      reportUnlessAnnounced(error);
     } finally {
       this.saving = false;
     }
@@ -141,7 +143,7 @@ export class MeLogic {
     const client = Http().client;
     await client.updateUserInfo({ ...AuthinfoModel.toJson(this.userInfo), [prop]: value });
     const saved = (await client.getAuthInfo({})).data;
-    if (!saved) throw new Error('the profile answer carries no data');
+    if (!saved) throw unreadableAnswer('the profile answer carries no data');
     runInAction(() => {
       this.dataController.authInfoModel = saved;
     });
@@ -178,8 +180,9 @@ export class MeLogic {
         return;
       }
       await this.saveUserInfo('sculpture', response.data.data);
-    } catch {
-      // The request layer has told the user; the avatar stays.
+    } catch (error) {
+      // The avatar stays.
+      reportUnlessAnnounced(error);
     } finally {
       Loading.dismiss();
     }
@@ -196,8 +199,9 @@ export class MeLogic {
     try {
       await Http().client.chooseAgent(AllUser.toJson(company));
       await this.dataController.initDataAfterLogin();
-    } catch {
-      // The request layer has told the user; the mark stays.
+    } catch (error) {
+      // The mark stays.
+      reportUnlessAnnounced(error);
     } finally {
       Loading.dismiss();
     }
@@ -207,8 +211,8 @@ export class MeLogic {
   async logout(): Promise<void> {
     try {
       await Http().client.logout({});
-    } catch {
-      // The request layer has told the user.
+    } catch (error) {
+      reportUnlessAnnounced(error);
     }
     endSession();
   }

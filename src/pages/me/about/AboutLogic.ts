@@ -1,6 +1,6 @@
+import { reportUnlessAnnounced, unreadableAnswer } from '../../../net/call_failure';
 import { Http } from '../../../net/http';
 import { offerUpdate } from '../../../tabbar/controller/update_offer';
-import { logE } from '../../../util/log_util';
 import { showToast } from '../../../util/toast';
 import type { AppVersionModel } from '../../model/app_version_model';
 
@@ -14,23 +14,22 @@ export class AboutLogic {
     this.checking = true;
     try {
       const result = await Http().client.getAppVersion();
+      if (!result.data) throw unreadableAnswer('the version answer carries no data');
       this.checkUpdateByUpdateEntity(result.data);
-    } catch {
-      // The request layer has told the user.
+    } catch (error) {
+      reportUnlessAnnounced(error);
     } finally {
       this.checking = false;
     }
   }
 
-  checkUpdateByUpdateEntity(version: AppVersionModel | undefined): void {
+  /** Says so when nothing is newer; a build number that is not whole is an answer it cannot use. */
+  checkUpdateByUpdateEntity(version: AppVersionModel): void {
     let offered: boolean;
     try {
-      if (!version) throw new Error('the version answer carries no data');
       offered = offerUpdate(version);
     } catch (error) {
-      logE(error);
-      showToast('服务开小差了～');
-      return;
+      throw unreadableAnswer('the version record cannot be compared', error);
     }
     if (!offered) showToast('当前已是最新版本');
   }

@@ -21,8 +21,6 @@ beforeEach(async () => {
   await SharedPreferencesUtil.setString('token', demoToken);
   vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
   vi.spyOn(appUpdate, 'updateByUpdateEntity').mockImplementation(() => undefined);
-  // A record it cannot read is logged as an error.
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   render(<NavigatorHost />);
   await openRoute('about', '1.2.3', 'page-AboutPage');
 });
@@ -96,6 +94,7 @@ describe('AboutLogic.checkVersion', () => {
   });
 
   it('runs one check for two quick taps, and another after it', async () => {
+    answerVersion({ ...record, androidVersionNumber: '101' });
     const requests = recordRequests();
     fireEvent.click(screen.getByTestId('about-check'));
     fireEvent.click(screen.getByTestId('about-check'));

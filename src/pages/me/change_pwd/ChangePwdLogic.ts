@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { reportUnlessAnnounced } from '../../../net/call_failure';
 import { Http } from '../../../net/http';
 import { endSession } from '../../../net/session_events';
 import { credentialStore } from '../../../platform/credential_store';
@@ -54,9 +55,10 @@ export class ChangePwdLogic {
         newPassword,
         password: this.confirmPwdController.text,
       });
-    } catch {
+    } catch (error) {
       // The request layer has shown the server's message; the fields stay for another try.
       Loading.dismiss();
+      reportUnlessAnnounced(error);
       return;
     }
     Loading.dismiss();

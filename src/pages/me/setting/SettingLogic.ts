@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { reportUnlessAnnounced } from '../../../net/call_failure';
 import { Http } from '../../../net/http';
 import { Nav } from '../../../routes/navigator';
 import { showToast } from '../../../util/toast';
@@ -23,8 +24,9 @@ export class SettingLogic {
       await Http().client.logoff({});
       Nav.back();
       showToast('我们已收到您的注销申请，7天内会有专人联系您进行确认。');
-    } catch {
-      // The request layer has told the user; the alert stays for another try.
+    } catch (error) {
+      // The alert stays for another try.
+      reportUnlessAnnounced(error);
     } finally {
       this.requesting = false;
     }
