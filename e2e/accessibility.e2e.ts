@@ -29,10 +29,10 @@ async function tabThrough(page: Page, times: number, key = 'Tab') {
 test.describe('axe finds nothing but colour contrast', () => {
   test('on the login, with the first-run agreement open and after it', async ({ page }) => {
     await openApp(page, { agreed: false });
-    await expect(page.getByRole('dialog', { name: '服务协议和隐私政策' })).toBeVisible();
+    await expect(page.getByRole('alertdialog', { name: '服务协议和隐私政策' })).toBeVisible();
     await expectNoViolations(page);
     await page.getByTestId('privacy-agree').click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expectNoViolations(page);
   });
 
@@ -79,7 +79,7 @@ test.describe('by keyboard', () => {
     await page.keyboard.type(upgrader.password);
     await page.keyboard.press('Enter');
 
-    const reminder = page.getByRole('dialog');
+    const reminder = page.getByRole('alertdialog');
     await expect(reminder).toBeFocused();
     expect(await tabThrough(page, 5)).toEqual([
       'link-service-agreement',
@@ -125,18 +125,18 @@ test.describe('by keyboard', () => {
     await login.getByTestId('login-password').fill('demo1234');
     await login.getByTestId('login-button').focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('dialog')).toBeFocused();
+    await expect(page.getByRole('alertdialog')).toBeFocused();
     // The page beneath takes no focus and no taps while the dialog is open.
     await expect(login).toHaveAttribute('inert', '');
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(login.getByTestId('login-button')).toBeFocused();
     await expect(login).not.toHaveAttribute('inert');
   });
 
   test('Escape leaves the first-run agreement open, and Tab stays inside it', async ({ page }) => {
     await openApp(page, { agreed: false });
-    const agreement = page.getByRole('dialog', { name: '服务协议和隐私政策' });
+    const agreement = page.getByRole('alertdialog', { name: '服务协议和隐私政策' });
     await expect(agreement).toBeFocused();
     await page.keyboard.press('Escape');
     await page.waitForTimeout(400);

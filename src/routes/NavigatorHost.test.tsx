@@ -6,6 +6,7 @@ import { Nav } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { useRouteArguments, useRouteTitleId } from './route_context';
 import { BaseView } from '../base/base_view';
+import { IosAlert } from '../widget/IosAlert';
 import { resetNavigator } from '../test/navigation';
 
 function Counter() {
@@ -115,6 +116,12 @@ describe('NavigatorHost', () => {
     act(() => Nav.back());
     expect(screen.getByTestId('route-page')).not.toHaveAttribute('inert');
     expect(opener).toHaveFocus();
+  });
+
+  it('is an alert dialog when its content is an alert', () => {
+    render(<NavigatorHost />);
+    act(() => void Nav.dialog(() => <IosAlert title="注销账号" actions={[]}>确定吗？</IosAlert>));
+    expect(screen.getByRole('alertdialog', { name: '注销账号' })).toHaveAttribute('aria-modal', 'true');
   });
 
   it('gives the focus to the new page when the whole stack is replaced under an open dialog', async () => {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { focusRoot, trapTab, useLayerFocus } from './layer_focus';
 import { Nav, transitionMs, type RouteEntry } from './navigator';
-import { RouteContext, routeTitleId } from './route_context';
+import { DialogRoleContext, RouteContext, routeTitleId, type DialogRole } from './route_context';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import styles from './NavigatorHost.module.css';
 
@@ -89,6 +89,7 @@ function OverlayLayer({ entry, leaving, zIndex, below }: LayerProps) {
   const visible = shown && !leaving;
   const layer = useRef<HTMLDivElement>(null);
   const modal = useRef<HTMLDivElement>(null);
+  const [role, setRole] = useState<DialogRole>('dialog');
   useLayerFocus({ layer, root: modal, inert: below || leaving, leaving, shown });
   const close = () => {
     if (!leaving && Nav.isTop(entry.id) && entry.overlay?.dismissible !== false) Nav.back();
@@ -97,15 +98,18 @@ function OverlayLayer({ entry, leaving, zIndex, below }: LayerProps) {
     <div
       ref={modal}
       className={styles.modal}
-      role="dialog"
+      role={role}
       aria-modal="true"
-      aria-labelledby={routeTitleId(entry)}
+      aria-label={entry.overlay?.label}
+      aria-labelledby={entry.overlay?.label === undefined ? routeTitleId(entry) : undefined}
       tabIndex={-1}
       onKeyDown={trapTab}
       {...focusRoot}
     >
       <RouteContext.Provider value={entry}>
-        <RouteErrorBoundary>{entry.content?.()}</RouteErrorBoundary>
+        <DialogRoleContext.Provider value={setRole}>
+          <RouteErrorBoundary>{entry.content?.()}</RouteErrorBoundary>
+        </DialogRoleContext.Provider>
       </RouteContext.Provider>
     </div>
   );

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Nav, type RouteEntry, type WillPop } from './navigator';
 
 export const RouteContext = createContext<RouteEntry | undefined>(undefined);
@@ -45,4 +45,15 @@ export function useRouteTitleId(): string | undefined {
   const entry = useRouteEntry();
   const titles = useContext(TitleScopeContext);
   return entry && titles ? routeTitleId(entry) : undefined;
+}
+
+export type DialogRole = 'dialog' | 'alertdialog';
+
+/** How the content of a dialog or sheet tells the route its role; elsewhere nobody listens. */
+export const DialogRoleContext = createContext<(role: DialogRole) => void>(() => undefined);
+
+/** Makes the dialog showing the calling view an alert dialog: one that waits for an answer. */
+export function useAlertDialogRole(): void {
+  const setRole = useContext(DialogRoleContext);
+  useLayoutEffect(() => setRole('alertdialog'), [setRole]);
 }

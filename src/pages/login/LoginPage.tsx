@@ -7,7 +7,7 @@ import { usePut } from '../../base/use_controller';
 import { useRouteTitleId } from '../../routes/route_context';
 import { AppSwitch } from '../../widget/app_switch';
 import { EyeIcon, EyeOffIcon } from '../../widget/icons';
-import { AgreementLinks } from './components/AgreementLinks';
+import { AgreementLinks } from '../../widget/AgreementLinks';
 import { LoginLogic } from './LoginLogic';
 import styles from './LoginPage.module.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useRouteTitleId } from '../../../routes/route_context';
+import { useAlertDialogRole, useRouteTitleId } from '../routes/route_context';
 import styles from './IosAlert.module.css';
 
 export interface IosAlertAction {
@@ -14,11 +14,14 @@ export interface IosAlertProps {
   title?: string;
   children: ReactNode;
   actions: IosAlertAction[];
+  /** On the content area. */
+  contentClassName?: string;
 }
 
 /** An iOS-style alert: title, scrollable content and a row of actions. */
-export function IosAlert({ title, children, actions }: IosAlertProps) {
+export function IosAlert({ title, children, actions, contentClassName }: IosAlertProps) {
   const titleId = useRouteTitleId();
+  useAlertDialogRole();
   return (
     <div className={styles.alert}>
       {title ? (
@@ -26,7 +29,7 @@ export function IosAlert({ title, children, actions }: IosAlertProps) {
           {title}
         </h2>
       ) : null}
-      <div className={styles.content} id={title ? undefined : titleId}>
+      <div className={[styles.content, contentClassName].filter(Boolean).join(' ')} id={title ? undefined : titleId}>
         {children}
       </div>
       <div className={styles.actions}>

@@ -1,11 +1,17 @@
-import { Nav } from '../../../routes/navigator';
-import { Urls } from '../../../config/urls';
+import { Nav } from '../routes/navigator';
+import { Urls } from '../config/urls';
 import styles from './AgreementLinks.module.css';
 
+export interface AgreementLinksProps {
+  /** Between the two links. */
+  separator?: string;
+  className?: string;
+}
+
 /** The two agreement pages, the service agreement first; they open above whatever shows them. */
-export function AgreementLinks() {
+export function AgreementLinks({ separator = '、', className }: AgreementLinksProps) {
   return (
-    <span className={styles.links}>
+    <span className={[styles.links, className].filter(Boolean).join(' ')}>
       <button
         type="button"
         data-testid="link-service-agreement"
@@ -13,7 +19,7 @@ export function AgreementLinks() {
       >
         《用户服务协议》
       </button>
-      、
+      {separator}
       <button
         type="button"
         data-testid="link-privacy-agreement"
