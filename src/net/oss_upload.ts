@@ -32,7 +32,7 @@ export async function uploadToOss(file: File, timeoutMs = uploadTimeoutMs): Prom
     const form = new FormData();
     form.append('file', file, file.name);
     const response = await tokenOnlyClient().post<unknown>('/oss', form, { signal: AbortSignal.timeout(timeoutMs) });
-    if ((response.data as Partial<UploadEnvelope> | null)?.code === '009') expireSession();
+    if ((response.data as { code?: unknown } | null)?.code === '009') expireSession();
     if (!isStored(response.data)) throw new Error(`upload refused: ${toLogText(response.data)}`);
     return { status: response.status, data: response.data };
   } catch (error) {
