@@ -32,7 +32,9 @@ export function AnnexList({ annex, emptyText, onOpenFile }: AnnexListProps) {
             ) : (
               <button type="button" className={styles.file} data-testid="annex-file" onClick={() => onOpenFile(url)}>
                 <AnnexTypeIcon type={type} />
-                <span className={styles.name}>{getName(url).name}</span>
+                <span className={styles.name} data-testid="annex-file-name">
+                  {getName(url).name}
+                </span>
               </button>
             )}
           </li>

@@ -30,12 +30,14 @@ export const PlanLine = observer(function PlanLine({ range, onPickTime, input, t
   return (
     <div {...rootProps('lq-plan-line', styles.line, className, style)} data-testid="plan-line">
       <ClockIcon className={styles.clock} />
-      <button type="button" className={styles.start} data-testid="plan-start" onClick={() => onPickTime(0)}>
-        {start}
-      </button>
-      <button type="button" className={styles.end} data-testid="plan-end" onClick={() => onPickTime(1)}>
-        -{end}
-      </button>
+      <span className={styles.range}>
+        <button type="button" className={styles.start} data-testid="plan-start" onClick={() => onPickTime(0)}>
+          {start}
+        </button>
+        <button type="button" className={styles.end} data-testid="plan-end" onClick={() => onPickTime(1)}>
+          -{end}
+        </button>
+      </span>
       {input ? (
         <input
           className={styles.input}
