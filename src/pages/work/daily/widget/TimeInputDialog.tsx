@@ -12,6 +12,30 @@ function fieldValue(text: string, max: number): number | undefined {
   return value <= max ? value : undefined;
 }
 
+interface TimeFieldProps {
+  label: string;
+  value: string;
+  testId: string;
+  onChange: (text: string) => void;
+}
+
+function TimeField({ label, value, testId, onChange }: TimeFieldProps) {
+  return (
+    <label className={styles.field}>
+      <input
+        className={styles.input}
+        value={value}
+        inputMode="numeric"
+        maxLength={2}
+        aria-label={label}
+        data-testid={testId}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      <span className={styles.unit}>{label}</span>
+    </label>
+  );
+}
+
 /** A 24-hour time typed as hours and minutes; "确定" takes it only when both are valid. */
 export function TimeInputDialog({ initial }: { initial: TimeOfDay }) {
   const [hour, setHour] = useState(twoDigits(initial.hour));
@@ -26,31 +50,9 @@ export function TimeInputDialog({ initial }: { initial: TimeOfDay }) {
     <div {...rootProps('lq-time-input', styles.dialog)} data-testid="time-input">
       <div className={styles.title}>输入时间</div>
       <div className={styles.fields}>
-        <label className={styles.field}>
-          <input
-            className={styles.input}
-            value={hour}
-            inputMode="numeric"
-            maxLength={2}
-            aria-label="时"
-            data-testid="time-input-hour"
-            onChange={(event) => setHour(event.target.value)}
-          />
-          <span className={styles.unit}>时</span>
-        </label>
+        <TimeField label="时" value={hour} testId="time-input-hour" onChange={setHour} />
         <span className={styles.colon}>:</span>
-        <label className={styles.field}>
-          <input
-            className={styles.input}
-            value={minute}
-            inputMode="numeric"
-            maxLength={2}
-            aria-label="分"
-            data-testid="time-input-minute"
-            onChange={(event) => setMinute(event.target.value)}
-          />
-          <span className={styles.unit}>分</span>
-        </label>
+        <TimeField label="分" value={minute} testId="time-input-minute" onChange={setMinute} />
       </div>
       <div className={styles.error}>{invalid ? '请输入有效的时间' : ''}</div>
       <div className={styles.actions}>

@@ -16,24 +16,24 @@ export function ClockIcon({ size = 16, className }: IconProps) {
   );
 }
 
-/** A plus in a main-colour ring: adds a plan row, or posts one. */
-export function AddPlanIcon({ size = 24, className }: IconProps) {
+/** A stroke `path` in a ring of `color`. */
+function RingIcon({ size, className, color, path }: Required<Pick<IconProps, 'size'>> & IconProps & { color: string; path: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={className}>
-      <circle cx="12" cy="12" r="10.5" fill="none" stroke={ColorConfig.mainColor} strokeWidth="1.5" />
-      <path d="M12 7v10M7 12h10" stroke={ColorConfig.mainColor} strokeWidth="1.8" strokeLinecap="round" />
+      <circle cx="12" cy="12" r="10.5" fill="none" stroke={color} strokeWidth="1.5" />
+      <path d={path} stroke={color} strokeWidth="1.8" strokeLinecap="round" />
     </svg>
   );
 }
 
+/** A plus in a main-colour ring: adds a plan row, or posts one. */
+export function AddPlanIcon({ size = 24, className }: IconProps) {
+  return <RingIcon size={size} className={className} color={ColorConfig.mainColor} path="M12 7v10M7 12h10" />;
+}
+
 /** A red minus in a ring: removes a plan row. */
 export function DelRedIcon({ size = 22, className }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={className}>
-      <circle cx="12" cy="12" r="10.5" fill="none" stroke={ColorConfig.error600} strokeWidth="1.5" />
-      <path d="M7 12h10" stroke={ColorConfig.error600} strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
-  );
+  return <RingIcon size={size} className={className} color={ColorConfig.error600} path="M7 12h10" />;
 }
 
 export function ArrowRightIcon({ size = 14, className }: IconProps) {

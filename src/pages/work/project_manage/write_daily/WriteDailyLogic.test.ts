@@ -3,15 +3,14 @@ import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiPath, ok, refuse } from '../../../../../mock/envelope';
 import { demoServer } from '../../../../../mock/node';
-import { demoToken } from '../../../../../mock/session';
 import { NetState } from '../../../../base/abstract_network';
 import { registry } from '../../../../base/registry';
 import type { UploadResponse } from '../../../../net/oss_upload';
 import { Nav } from '../../../../routes/navigator';
 import { AppRoutes } from '../../../../routes/router';
+import { plan, report, signInZhangMing } from '../../../../test/daily_reports';
 import { resetNavigator } from '../../../../test/navigation';
 import { Global } from '../../../../util/global';
-import { SharedPreferencesUtil } from '../../../../util/shared_preferences';
 import * as toast from '../../../../util/toast';
 import { Loading } from '../../../../widget/loading';
 import { DataController } from '../../../data/data_controller';
@@ -27,7 +26,6 @@ const zone = process.env.TZ;
 beforeAll(() => {
   process.env.TZ = 'America/Sao_Paulo';
   Nav.start(AppRoutes.routes, () => null);
-  if (!registry.isRegistered(DataController)) registry.put(new DataController());
 });
 afterAll(() => {
   process.env.TZ = zone;
@@ -35,10 +33,7 @@ afterAll(() => {
 
 beforeEach(async () => {
   resetNavigator('filePreview');
-  await SharedPreferencesUtil.setString('token', demoToken);
-  runInAction(() => {
-    registry.find(DataController).authInfoModel = { id: '10001', name: '张明' };
-  });
+  await signInZhangMing();
   vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -53,14 +48,6 @@ const tomorrow = (): string => {
   date.setDate(date.getDate() + 1);
   return ymd(date);
 };
-
-function plan(id: string, content: string, status = 0, planCompleteTime = '09:00-10:00'): JsonObject {
-  return { id, userId: '10001', content, status, planTime: null, planCompleteTime, creatorId: '10001', ct: null, ut: null, agentId: '100' };
-}
-
-function report(fields: JsonObject = {}): JsonObject {
-  return { id: 'R1', userId: '10001', isEdit: true, status: 0, readFlag: false, workPlans: [], workPlansOfNextWorkDay: [], checkInRecords: [], ...fields };
-}
 
 /** Answers every report load with `answer`; the days asked, in order. */
 function serveReport(answer: JsonObject | null | (() => Response)) {

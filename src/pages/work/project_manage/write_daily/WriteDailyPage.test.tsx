@@ -1,21 +1,17 @@
 import { File as NodeFile } from 'node:buffer';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiPath, ok, refuse } from '../../../../../mock/envelope';
 import { demoServer } from '../../../../../mock/node';
-import { demoToken } from '../../../../../mock/session';
-import { registry } from '../../../../base/registry';
 import type { UploadResponse } from '../../../../net/oss_upload';
 import { Nav } from '../../../../routes/navigator';
 import { NavigatorHost } from '../../../../routes/NavigatorHost';
 import { AppRoutes } from '../../../../routes/router';
+import { plan, report, signInZhangMing } from '../../../../test/daily_reports';
 import { resetNavigator } from '../../../../test/navigation';
 import { Global } from '../../../../util/global';
-import { SharedPreferencesUtil } from '../../../../util/shared_preferences';
 import * as toast from '../../../../util/toast';
-import { DataController } from '../../../data/data_controller';
 import type { JsonObject } from '../../../model/codec';
 import { appDevices } from './WriteDailyLogic';
 
@@ -25,25 +21,13 @@ const serverId = (n: number) => `179000000000000000${n}`;
 
 beforeAll(() => {
   Nav.start(AppRoutes.routes, () => null);
-  if (!registry.isRegistered(DataController)) registry.put(new DataController());
 });
 beforeEach(async () => {
   resetNavigator('filePreview');
-  await SharedPreferencesUtil.setString('token', demoToken);
-  runInAction(() => {
-    registry.find(DataController).authInfoModel = { id: '10001', name: '张明' };
-  });
+  await signInZhangMing();
   vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
-
-function plan(id: string, content: string, status = 0, planCompleteTime = '09:00-10:00'): JsonObject {
-  return { id, userId: '10001', content, status, planTime: null, planCompleteTime, creatorId: '10001', ct: null, ut: null, agentId: '100' };
-}
-
-function report(fields: JsonObject = {}): JsonObject {
-  return { id: 'R1', userId: '10001', isEdit: true, status: 0, readFlag: false, workPlans: [], workPlansOfNextWorkDay: [], checkInRecords: [], ...fields };
-}
 
 /** Opens "CreateDaily" on the report `answer` and waits for its cards. */
 async function openEditor(answer: JsonObject) {

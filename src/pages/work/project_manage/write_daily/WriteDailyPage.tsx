@@ -63,27 +63,9 @@ function buildContent(logic: WriteDailyLogic) {
       </DailyCard>
       {logic.editable ? (
         <div className={styles.buttons}>
-          <button type="button" className={`${styles.button} ${styles.reset}`} data-testid="daily-reset" onClick={() => logic.reset()}>
-            重置
-          </button>
-          <button
-            type="button"
-            className={`${styles.button} ${styles.draft}`}
-            disabled={!logic.canSave}
-            data-testid="daily-save"
-            onClick={() => logic.save()}
-          >
-            存为草稿
-          </button>
-          <button
-            type="button"
-            className={`${styles.button} ${styles.commit}`}
-            disabled={!logic.canSave}
-            data-testid="daily-commit"
-            onClick={() => logic.commit()}
-          >
-            提交
-          </button>
+          <FormButton text="重置" look={styles.reset} testId="daily-reset" onPress={() => logic.reset()} />
+          <FormButton text="存为草稿" look={styles.draft} testId="daily-save" disabled={!logic.canSave} onPress={() => logic.save()} />
+          <FormButton text="提交" look={styles.commit} testId="daily-commit" disabled={!logic.canSave} onPress={() => logic.commit()} />
         </div>
       ) : null}
     </div>
@@ -165,6 +147,23 @@ function AnnexCard({ logic }: { logic: WriteDailyLogic }) {
       ) : null}
       <AnnexList annex={logic.annexUrls} emptyText="暂无数据" onOpenFile={(url) => logic.filePreview(url)} />
     </DailyCard>
+  );
+}
+
+interface FormButtonProps {
+  text: string;
+  /** The button's colour class. */
+  look: string;
+  testId: string;
+  disabled?: boolean;
+  onPress: () => void;
+}
+
+function FormButton({ text, look, testId, disabled, onPress }: FormButtonProps) {
+  return (
+    <button type="button" className={`${styles.button} ${look}`} disabled={disabled} data-testid={testId} onClick={onPress}>
+      {text}
+    </button>
   );
 }
 
