@@ -23,7 +23,7 @@ export interface IosActionSheetProps {
   style?: CSSProperties;
 }
 
-/** An iOS-style action sheet: a titled group of actions and a cancel button below it. Open it with `Nav.bottomSheet`. */
+/** An iOS-style action sheet: a titled group of actions and a cancel button below it; `showIosActionSheet` opens it. */
 export function IosActionSheet({ title, actions, cancelText, cancelTestId, cancelColor, testId, className, style }: IosActionSheetProps) {
   return (
     <div className={['lq-ios-action-sheet', styles.sheet, className].filter(Boolean).join(' ')} style={style} data-testid={testId}>

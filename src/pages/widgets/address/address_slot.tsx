@@ -42,7 +42,7 @@ function mapCentre(data: Data | undefined): Coords | undefined {
 /** The chooser sheet: one action per map app, then "关闭"; choosing keeps it open. */
 export function openActionSheet(maps: readonly AvailableMap[], _context: DetailBuildContext, latitude: number, longitude: number): void {
   const destination = { latitude, longitude };
-  void showIosActionSheet({
+  showIosActionSheet({
     title: '请选择',
     actions: maps.map((map) => ({
       text: getMapName(map),
