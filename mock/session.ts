@@ -48,10 +48,11 @@ function profileOf(person: Person, entryTime: string, agentIds: AgentId[], autho
   };
 }
 
-/** The account of the demo, and one that still has the initial password. */
+/** The account of the demo, one that still has the initial password, and one offered an update. */
 export const demoAccounts = {
   manager: { username: '13800000000', password: 'demo1234' },
   newcomer: { username: '13900000000', password: AppConfig.initialPassword },
+  upgrader: { username: '13761234567', password: 'demo1234' },
 } as const;
 
 /** A session the browser tests may start with, without signing in. */
@@ -66,6 +67,10 @@ const sessionState = demoState('session', () => ({
     [
       demoAccounts.newcomer.username,
       { password: demoAccounts.newcomer.password, profile: profileOf(people[1], '2024-07-01', ['100'], ['project_apply_lose']) },
+    ],
+    [
+      demoAccounts.upgrader.username,
+      { password: demoAccounts.upgrader.password, profile: profileOf(people[2], '2021-09-06', ['100'], ['project_apply_lose', 'message_check_in_view']) },
     ],
   ]),
   /** Token → account. */

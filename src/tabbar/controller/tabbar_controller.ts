@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { BaseController } from '../../base/base_controller';
 import { registry } from '../../base/registry';
 import { AppConfig } from '../../config/appConfig';
+import { reportUnlessAnnounced, unreadableAnswer } from '../../net/call_failure';
 import { Http } from '../../net/http';
 import { DataController } from '../../pages/data/data_controller';
 import type { AppVersionModel } from '../../pages/model/app_version_model';
@@ -48,7 +49,7 @@ export class TabbarController extends BaseController {
     void this.setImagePick();
     void JPushUtil.instance.initPlatformState();
     new LocationUtil().setLocationOption();
-    void registry.find(DataController).initDataAfterLogin();
+    registry.find(DataController).initDataAfterLogin().catch(reportUnlessAnnounced);
     this.checkVersion();
     crashReporter.init(AppConfig.buglyAppId);
   }
@@ -59,17 +60,15 @@ export class TabbarController extends BaseController {
     logD(sdkLevel >= photoPickerSdkLevel ? 'image picker: system photo picker' : 'image picker: file chooser');
   }
 
+  /** A failed request has been shown; a version record that cannot be compared is reported. */
   checkVersion(): void {
-    void Http()
+    Http()
       .client.getAppVersion()
-      .then(
-        (result) => {
-          if (!result.data) throw new Error('the version answer carries no data');
-          return this.checkUpdateByUpdateEntity(result.data);
-        },
-        // The network layer has told the user.
-        () => undefined,
-      );
+      .then((result) => {
+        if (!result.data) throw unreadableAnswer('the version answer carries no data');
+        return this.checkUpdateByUpdateEntity(result.data);
+      })
+      .catch(reportUnlessAnnounced);
   }
 
   async checkUpdateByUpdateEntity(version: AppVersionModel): Promise<void> {
