@@ -4,8 +4,14 @@ import { navigate, openApp, topPage } from './app';
 // A 1 × 1 red PNG.
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 
-async function openEditor(page: Page): Promise<Locator> {
-  await navigate(page, 'CreateDaily');
+/** Opens the editor from the "+" menu of the tab page on show, or by name. */
+async function openEditor(page: Page, from: 'menu' | 'name' = 'name'): Promise<Locator> {
+  if (from === 'menu') {
+    await page.locator('[data-testid="tab-quick-actions"]:visible').tap();
+    await page.getByTestId('quick-action-writeDaily').tap();
+  } else {
+    await navigate(page, 'CreateDaily');
+  }
   const editor = topPage(page).getByTestId('page-WriteDailyPage');
   await expect(editor.getByTestId('next-day-card')).toBeVisible();
   return editor;
@@ -31,7 +37,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('write today\'s report: tick, time, rows, attachments, draft, reopen, submit, then post a plan', async ({ page }) => {
-  let editor = await openEditor(page);
+  let editor = await openEditor(page, 'menu');
   await expect(topPage(page).getByTestId('app-bar-title')).toHaveText('写日报');
   const rate = editor.getByTestId('completion-rate');
   await expect(rate).toHaveText('完成率50.0%');

@@ -27,7 +27,7 @@ export const LookIcon = pathIcon(
 );
 
 /** The file-type icons a file row shows, by name. */
-export type FileIconName = 'png' | 'cad' | 'zip' | 'word' | 'pdf' | 'presentation' | 'excel' | 'txt' | 'video' | 'file_other';
+export type FileIconName = 'png' | 'cad' | 'zip' | 'word' | 'pdf' | 'presentation' | 'excel' | 'txt' | 'file_other';
 
 const fileIconLooks: Record<FileIconName, { color: string; label: string }> = {
   png: { color: '#8e5cd9', label: 'IMG' },
@@ -38,7 +38,6 @@ const fileIconLooks: Record<FileIconName, { color: string; label: string }> = {
   presentation: { color: '#e8743b', label: 'P' },
   excel: { color: '#1f9d55', label: 'X' },
   txt: { color: '#7d8a99', label: 'TXT' },
-  video: { color: '#5b6ee1', label: 'MP4' },
   file_other: { color: '#a3a3a3', label: '?' },
 };
 

@@ -12,6 +12,7 @@ import { plan, report, signInZhangMing } from '../../../../test/daily_reports';
 import { resetNavigator } from '../../../../test/navigation';
 import { Global } from '../../../../util/global';
 import * as toast from '../../../../util/toast';
+import { assetUrl } from '../../../../widget/svg_asset';
 import type { JsonObject } from '../../../model/codec';
 import { appDevices } from './WriteDailyLogic';
 
@@ -161,12 +162,18 @@ describe('WriteDailyPage cards', () => {
     const annex = card(page, 'annex-card');
     expect(within(annex).getByTestId('annex-image').querySelector('img')).toHaveAttribute('width', '60');
     expect(within(annex).getByTestId('annex-file')).toHaveTextContent('y.pdf');
-    expect(within(annex).getByTestId('annex-file').querySelector('[data-icon]')).toHaveAttribute('data-icon', 'pdf');
+    expect(within(annex).getByTestId('annex-file').querySelector('[data-asset]')).toHaveAttribute('data-asset', 'assets/svg/pdf.svg');
     fireEvent.click(within(annex).getByTestId('annex-file'));
     expect(openFileLink).toHaveBeenCalledWith('https://oss.example.com/files/y.pdf');
     fireEvent.click(within(annex).getByTestId('annex-image'));
     await waitFor(() => expect(Nav.currentRoute).toBe('imagePreview'));
     expect(Nav.arguments).toBe('https://oss.example.com/x.png');
+  });
+});
+
+describe('attachment icons', () => {
+  it.each(['txt', 'pdf', 'word', 'excel', 'zip', 'video', 'unknown'])('the app has the icon of type %s', (type) => {
+    expect(assetUrl(`assets/svg/${type}.svg`)).toBeDefined();
   });
 });
 
