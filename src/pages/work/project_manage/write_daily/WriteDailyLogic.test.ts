@@ -5,6 +5,7 @@ import { apiPath, ok, refuse } from '../../../../../mock/envelope';
 import { demoServer } from '../../../../../mock/node';
 import { NetState } from '../../../../base/abstract_network';
 import { registry } from '../../../../base/registry';
+import { crashReporter } from '../../../../platform/crash_report';
 import type { UploadResponse } from '../../../../net/oss_upload';
 import { Nav } from '../../../../routes/navigator';
 import { AppRoutes } from '../../../../routes/router';
@@ -172,18 +173,21 @@ describe('WriteDailyLogic load', () => {
   });
 
   it.each([
-    ['no record', () => ok(null)],
-    ['a record without "isEdit"', () => ok(report({ isEdit: null }))],
-    ['a "nextWorkDay" that is no date', () => ok(report({ nextWorkDay: '下周一' }))],
-    ['a submitted record without next-day plans', () => ok(report({ status: 1, workPlansOfNextWorkDay: null }))],
-    ['a value of the wrong type', () => ok(report({ isEdit: 'yes' }))],
-    ['a refusal', () => refuse('500', '服务异常')],
-    ['an HTTP error', () => new HttpResponse(null, { status: 502 })],
-  ])('shows the failed state on %s; the retry loads again', async (_case, answer) => {
+    ['no record', () => ok(null), '服务开小差了～'],
+    ['a record without "isEdit"', () => ok(report({ isEdit: null })), '服务开小差了～'],
+    ['a "nextWorkDay" that is no date', () => ok(report({ nextWorkDay: '下周一' })), '服务开小差了～'],
+    ['a submitted record without next-day plans', () => ok(report({ status: 1, workPlansOfNextWorkDay: null })), '服务开小差了～'],
+    ['a value of the wrong type', () => ok(report({ isEdit: 'yes' })), '服务开小差了～'],
+    ['a refusal', () => refuse('500', '服务异常'), '服务异常'],
+    ['an HTTP error', () => new HttpResponse(null, { status: 502 }), '服务出小差了～'],
+  ])('shows the failed state on %s, toasting %s once, and reports no fault; the retry loads again', async (_case, answer, text) => {
+    const crashes = vi.spyOn(crashReporter, 'report');
     const asked = serveReport(answer);
     const logic = await opened();
     expect(logic.netState).toBe(NetState.errorshowRelesh);
     expect(Loading.visible).toBe(false);
+    expect(vi.mocked(toast.showToast).mock.calls).toEqual([[text]]);
+    expect(crashes).not.toHaveBeenCalled();
     serveReport(report());
     logic.getNetworkData(logic.configNetWorkParmas());
     await vi.waitFor(() => expect(logic.netState).toBe(NetState.dataSussessState));

@@ -3,6 +3,7 @@ import { NetState } from '../../../../base/abstract_network';
 import { BaseCommonController, type NetworkParams } from '../../../../base/base_controller';
 import { registry } from '../../../../base/registry';
 import { ColorConfig } from '../../../../config/colorConfig';
+import { reportUnlessAnnounced, unreadableAnswer } from '../../../../net/call_failure';
 import { Http } from '../../../../net/http';
 import type { UploadResponse } from '../../../../net/oss_upload';
 import { filePicker, type ImageSource } from '../../../../platform/file_picker';
@@ -10,6 +11,7 @@ import { Nav } from '../../../../routes/navigator';
 import type { NavArgs } from '../../../../routes/router';
 import { parseDateTime } from '../../../../util/date_text';
 import { Global } from '../../../../util/global';
+import { NewestAnswer } from '../../../../util/newest_answer';
 import { SubmitGuard } from '../../../../util/submit_guard';
 import { showToast } from '../../../../util/toast';
 import { type OpenSheet, showIosActionSheet } from '../../../../widget/ios_action_sheet';
@@ -75,13 +77,19 @@ interface LoadedReport {
   rows: PlanRow[];
 }
 
-/** Throws when the answer cannot be shown: no record, no "isEdit", a bad "nextWorkDay", a submitted record without plans. */
+/** Fails as an unreadable answer when the report cannot be shown: no record, no "isEdit", a bad "nextWorkDay", a submitted record without plans. */
 function checkedReport(info: DailyDetailInfo | undefined, reportDate: Date): LoadedReport {
-  if (info === undefined || info.isEdit === undefined) throw new Error('the report answer carries no report');
+  if (info === undefined || info.isEdit === undefined) throw unreadableAnswer('the report answer carries no report');
   const plans = info.workPlansOfNextWorkDay;
-  if (info.status === 1 && plans === undefined) throw new Error('a submitted report without its next-day plans');
+  if (info.status === 1 && plans === undefined) throw unreadableAnswer('a submitted report without its next-day plans');
+  let nextWorkDate: Date;
+  try {
+    nextWorkDate = nextWorkDayOf(info, reportDate);
+  } catch (error) {
+    throw unreadableAnswer('the next work day is not a date', error);
+  }
   const rows = info.status === 1 || (plans !== undefined && plans.length > 0) ? (plans ?? []).map(planRowOf) : defaultPlanRows();
-  return { info, editable: info.isEdit, nextWorkDate: nextWorkDayOf(info, reportDate), rows };
+  return { info, editable: info.isEdit, nextWorkDate, rows };
 }
 
 /** The user's own daily report of one day: today's plans ticked, next-day plans, attachments, the summary. */
@@ -109,7 +117,7 @@ export class WriteDailyLogic extends BaseCommonController {
   /** Set by a single post: the next load keeps the local rows not posted yet. */
   private keepLocalRows = false;
   /** Only the newest load applies its answer. */
-  private loads = 0;
+  private readonly loads = new NewestAnswer();
   private closed = false;
   private readonly rowKeys = new WeakMap<TextEditingController, number>();
   private nextRowKey = 0;
@@ -158,6 +166,7 @@ export class WriteDailyLogic extends BaseCommonController {
 
   override onClose(): void {
     this.closed = true;
+    this.loads.supersede();
     super.onClose();
   }
 
@@ -303,22 +312,21 @@ export class WriteDailyLogic extends BaseCommonController {
   }
 
   private async load(): Promise<void> {
-    const load = ++this.loads;
-    const current = () => load === this.loads && !this.closed;
+    const isNewest = this.loads.begin();
     try {
       if (this.myUserId === '') await registry.find(DataController).initDataAfterLogin();
       const userId = this.myUserId;
-      if (userId === '') throw new Error('the user record has no id');
+      if (userId === '') throw unreadableAnswer('the user record has no id');
       Loading.show();
       const answer = (await Http().client.dailyDetail(userId, ymd(this.reportDate))).data;
-      if (!current()) return;
+      if (!isNewest()) return;
       this.apply(checkedReport(answer, this.reportDate));
       Loading.dismiss();
-    } catch {
-      // The request layer has shown a failed request; an unusable answer shows as one.
-      if (!current()) return;
+    } catch (error) {
+      if (!isNewest()) return;
       Loading.dismiss();
       this.netState = NetState.errorshowRelesh;
+      reportUnlessAnnounced(error);
     }
     this.update();
   }
@@ -362,10 +370,11 @@ export class WriteDailyLogic extends BaseCommonController {
       showToast(status === 0 ? '存为草稿成功' : '日报提交成功');
       if (!this.closed) Nav.back();
       Loading.dismiss();
-    } catch {
+    } catch (error) {
       Loading.dismiss();
       this.isSaving = false;
       this.update();
+      reportUnlessAnnounced(error);
     }
   }
 
@@ -377,8 +386,9 @@ export class WriteDailyLogic extends BaseCommonController {
         content,
         userId: this.myUserId,
       });
-    } catch {
-      // The request layer has shown why; the row stays for another try.
+    } catch (error) {
+      // The row stays for another try.
+      reportUnlessAnnounced(error);
       return;
     }
     if (this.closed) return;
