@@ -5,7 +5,7 @@ import logoSquare from '../../assets/images/logo_square.svg';
 import { BaseView } from '../../base/base_view';
 import { usePut } from '../../base/use_controller';
 import { EyeIcon, EyeOffIcon } from '../../widget/icons';
-import { AgreementLinks } from './components/AgreementLinks';
+import { AgreementLinks } from '../../widget/AgreementLinks';
 import { LoginLogic } from './LoginLogic';
 import styles from './LoginPage.module.css';
 

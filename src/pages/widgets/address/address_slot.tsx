@@ -1,10 +1,9 @@
-import { ColorConfig } from '../../../config/colorConfig';
 import { w } from '../../../config/screen';
 import { mapLauncher, type AvailableMap, type Coords } from '../../../platform/map_apps';
 import { MapView } from '../../../platform/map_view';
 import { showToast } from '../../../util/toast';
-import { showIosActionSheet } from '../../../widget/ios_action_sheet';
 import type { Data } from '../../model/detail_model';
+import { showActionSheet } from '../action_sheet/ActionSheet';
 import type { DetailBuildContext } from '../info_detail/build_context';
 import { NavigateIcon } from '../widget_icons';
 import styles from './address_slot.module.css';
@@ -42,18 +41,16 @@ function mapCentre(data: Data | undefined): Coords | undefined {
 /** The chooser sheet: one action per map app, then "关闭"; choosing keeps it open. */
 export function openActionSheet(maps: readonly AvailableMap[], _context: DetailBuildContext, latitude: number, longitude: number): void {
   const destination = { latitude, longitude };
-  showIosActionSheet({
+  void showActionSheet({
     title: '请选择',
     actions: maps.map((map) => ({
       text: getMapName(map),
-      color: ColorConfig.mainColor,
       testId: `map-app-${map.mapType}`,
       onPress: () => void map.showDirections(destination),
     })),
     cancelText: '关闭',
-    cancelColor: ColorConfig.mainColor,
-    cancelTestId: 'map-app-close',
     testId: 'map-app-sheet',
+    cancelTestId: 'map-app-close',
   });
 }
 

@@ -2,22 +2,21 @@ import { observable } from 'mobx';
 import { NetState } from '../../../../base/abstract_network';
 import { BaseCommonController, type NetworkParams } from '../../../../base/base_controller';
 import { registry } from '../../../../base/registry';
-import { ColorConfig } from '../../../../config/colorConfig';
 import { reportUnlessAnnounced, unreadableAnswer } from '../../../../net/call_failure';
 import { Http } from '../../../../net/http';
 import type { UploadResponse } from '../../../../net/oss_upload';
 import { filePicker, type ImageSource } from '../../../../platform/file_picker';
-import { Nav } from '../../../../routes/navigator';
+import { Nav, type RouteEntry } from '../../../../routes/navigator';
 import type { NavArgs } from '../../../../routes/router';
 import { parseDateTime } from '../../../../util/date_text';
 import { Global } from '../../../../util/global';
 import { NewestAnswer } from '../../../../util/newest_answer';
 import { SubmitGuard } from '../../../../util/submit_guard';
 import { showToast } from '../../../../util/toast';
-import { type OpenSheet, showIosActionSheet } from '../../../../widget/ios_action_sheet';
 import { Loading } from '../../../../widget/loading';
 import { TextEditingController } from '../../../../widget/text_editing_controller';
 import { DataController } from '../../../data/data_controller';
+import { showActionSheet } from '../../../widgets/action_sheet/ActionSheet';
 import { type DailyDetailInfo, WorkPlans } from '../../../model/daily_detail_info';
 import { pickRangeHalf, type RangePart, type TimeOfDay } from '../../daily/widget/plan_time';
 import { pickTime } from '../../daily/widget/TimeInputDialog';
@@ -273,25 +272,26 @@ export class WriteDailyLogic extends BaseCommonController {
     this.update();
   }
 
-  /** The sheet of attachment sources. */
+  /** The sheet of attachment sources; it stays up while the picker is open. */
   openActionSheet(): void {
-    const sheet = showIosActionSheet({
+    void showActionSheet({
       title: '请选择',
       actions: [
-        { text: '拍照', color: ColorConfig.mainColor, testId: 'annex-camera', onPress: () => void this.attach('camera', sheet) },
+        { text: '拍照', testId: 'annex-camera', onPress: () => void this.attach('camera', sheet) },
         { text: '相册', testId: 'annex-gallery', onPress: () => void this.attach('gallery', sheet) },
         { text: '文件', testId: 'annex-pick-file', onPress: () => void this.attach('file', sheet) },
       ],
       cancelText: '关闭',
-      cancelTestId: 'annex-sheet-close',
       testId: 'annex-sheet',
+      cancelTestId: 'annex-sheet-close',
     });
+    const sheet = Nav.top;
   }
 
   /** Picks from `source`, closes the sheet once the picker is back, and uploads what was picked. */
-  async attach(source: AttachmentSource, sheet?: OpenSheet): Promise<void> {
+  async attach(source: AttachmentSource, sheet?: RouteEntry): Promise<void> {
     const file = await (source === 'file' ? this.devices.pickFile() : this.devices.pickImage(source)).catch(() => undefined);
-    sheet?.close();
+    if (sheet && Nav.top === sheet) Nav.back();
     if (file !== undefined) await this.upload(file);
   }
 

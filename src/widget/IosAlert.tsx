@@ -12,14 +12,16 @@ export interface IosAlertProps {
   title?: string;
   children: ReactNode;
   actions: IosAlertAction[];
+  /** On the content area. */
+  contentClassName?: string;
 }
 
 /** An iOS-style alert: title, scrollable content and a row of actions. */
-export function IosAlert({ title, children, actions }: IosAlertProps) {
+export function IosAlert({ title, children, actions, contentClassName }: IosAlertProps) {
   return (
     <div className={styles.alert} role="alertdialog">
       {title ? <h2 className={styles.title}>{title}</h2> : null}
-      <div className={styles.content}>{children}</div>
+      <div className={[styles.content, contentClassName].filter(Boolean).join(' ')}>{children}</div>
       <div className={styles.actions}>
         {actions.map((action) => (
           <button
