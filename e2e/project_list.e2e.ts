@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, topPage } from './app';
+import { openApp, shownToast, topPage } from './app';
 
 /** A screenshot once the pages, sheets and pickers have finished sliding. */
 async function shoot(page: Page, name: string) {
@@ -53,7 +53,7 @@ test('searches, switches tabs, meets an expired project, pages to the end and op
   await expect(tab('已失效')).toHaveAttribute('aria-selected', 'true');
   await expect(rows).toHaveCount(3);
   await rows.first().tap();
-  await expect(page.getByText('项目长时间未跟进已失效，若要继续跟进，请同部门领导联系')).toBeVisible();
+  await expect(shownToast(page, '项目长时间未跟进已失效，若要继续跟进，请同部门领导联系')).toBeVisible();
   expect((await current(page)).route).toBe('ProjectList');
 
   await tab('全部').tap();

@@ -30,8 +30,11 @@ export class SignListState {
   /** A hand-over of records outdates the loads in flight. */
   private readonly loads = new NewestAnswer();
   private subscription: Subscription | undefined;
+  /** The records "签到" shows: the view's, until `childMethod` hands others. */
+  private givenRecords: readonly sign_history_model.Records[];
 
   constructor(readonly widget: SignListParams) {
+    this.givenRecords = widget.records;
     makeObservable(this, { signRecords: observableRef, systemConfig: observableRef, childMethod: action });
   }
 
@@ -62,9 +65,10 @@ export class SignListState {
     });
   }
 
-  /** Shows `list` in place of what is shown; a load still running is dropped. */
+  /** Shows `list` in place of what is shown; a load still running is dropped, and "签到" reloads show `list`. */
   childMethod(list: readonly sign_history_model.Records[]): void {
     this.loads.supersede();
+    this.givenRecords = list;
     this.signRecords = [...list];
   }
 
@@ -102,7 +106,7 @@ export class SignListState {
   }
 
   private async loadRecords(): Promise<sign_history_model.Records[] | undefined> {
-    const { type, id, records } = this.widget;
+    const { type, id } = this.widget;
     switch (type) {
       case '项目': {
         const history = (await Http().client.getSignInfo(id)).data?.records;
@@ -111,7 +115,7 @@ export class SignListState {
       case '客户':
         return (await Http().client.getFollowInfo(id)).data?.records;
       case '签到':
-        return [...records];
+        return [...this.givenRecords];
       default:
         return undefined;
     }

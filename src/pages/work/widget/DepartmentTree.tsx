@@ -39,6 +39,7 @@ export function DepartmentTree(props: DepartmentTreeProps) {
           className={styles.check}
           checked={selectedIds.includes(id)}
           icon={checkIcon}
+          aria-label={node.name ?? ''}
           data-testid="department-check"
           onChange={(checked) => onValueChanged(checked, node)}
         />

@@ -58,6 +58,7 @@ export const FilterSearchBar = observer(function FilterSearchBar({
           type="search"
           enterKeyHint="search"
           placeholder={placeholder}
+          aria-label={placeholder}
           value={controller.text}
           data-testid="search-bar-input"
           onChange={(event) => controller.setText(event.target.value)}

@@ -79,5 +79,5 @@ export function FilterSection({ title, children, testId }: FilterSectionProps) {
 
 /** Opens a filter sheet, 600 high; it closes on "确定", a tap beside it, a swipe down or the back key. */
 export function openFilterSheet(sheet: () => ReactNode): Promise<void> {
-  return Nav.bottomSheet<void>(sheet, { height: h(600), background: '#fff' }).then(() => undefined);
+  return Nav.bottomSheet<void>(sheet, { height: h(600), background: '#fff', label: '筛选' }).then(() => undefined);
 }

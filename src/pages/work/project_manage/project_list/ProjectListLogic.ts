@@ -17,11 +17,11 @@ import type * as project_info_model from '../../../model/project_info_model';
 import type { ProjectTypeModel } from '../../../model/project_type_model';
 import type { SubList } from '../../../model/tree_node';
 import * as department_rule from '../../widget/department_rule';
-import { type DayBounds, showDayPicker } from '../../widget/DayPicker';
+import { addDays, type DayPickerOptions, pickDay } from '../../widget/day_picker';
 
 const pageSize = 10;
-/** The earliest day the filter offers: 730 days back. */
-const pickerSpanMs = 63_072_000_000;
+/** The filter offers days back to this many before today. */
+const pickerSpanDays = 730;
 /** How long the list takes to scroll back to its top after a first page. */
 const scrollToTopMs = 300;
 
@@ -41,7 +41,7 @@ export type ProjectListParams = {
   endTime?: string;
 };
 
-const daysBack = (now: Date) => new Date(now.getTime() - pickerSpanMs);
+const daysBack = (now: Date) => addDays(now, -pickerSpanDays);
 
 /** A row opens its project only while the project is still followed. */
 export function openProject(row: project_info_model.Records): void {
@@ -224,18 +224,18 @@ export class ProjectListLogic extends BaseCommonController {
   }
 
   /** From 730 days back to the end day, opening on the end day. */
-  startDayBounds(now = new Date()): DayBounds {
+  startDayBounds(now = new Date()): DayPickerOptions {
     return { min: daysBack(now), max: this.endDate, initial: this.endDate };
   }
 
   /** From the start day to today, opening on the end day. */
-  endDayBounds(now = new Date()): DayBounds {
+  endDayBounds(now = new Date()): DayPickerOptions {
     return { min: this.startDate, max: now, initial: this.endDate };
   }
 
   /** The start box: a picked day becomes the start day; a cancelled picker changes nothing. */
   pickStartDay(): Promise<void> {
-    return this.pickDay(this.startDayBounds(), (day, text) => {
+    return this.chooseDay(this.startDayBounds(), (day, text) => {
       this.startDate = day;
       this.startTime = text;
     });
@@ -243,7 +243,7 @@ export class ProjectListLogic extends BaseCommonController {
 
   /** The end box, likewise. */
   pickEndDay(): Promise<void> {
-    return this.pickDay(this.endDayBounds(), (day, text) => {
+    return this.chooseDay(this.endDayBounds(), (day, text) => {
       this.endDate = day;
       this.endTime = text;
     });
@@ -286,8 +286,8 @@ export class ProjectListLogic extends BaseCommonController {
     return body;
   }
 
-  private async pickDay(bounds: DayBounds, keep: (day: Date, text: string) => void): Promise<void> {
-    const day = await showDayPicker(bounds);
+  private async chooseDay(bounds: DayPickerOptions, keep: (day: Date, text: string) => void): Promise<void> {
+    const day = await pickDay(bounds);
     if (day !== undefined) runInAction(() => keep(day, Global.formatDateYMD(day)));
   }
 
