@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openApp, shownToast, topPage } from './app';
 
 /** A screenshot once the pages, sheets and pickers have finished sliding. */
@@ -8,6 +8,22 @@ async function shoot(page: Page, name: string) {
   // A sheet slides up after its route has settled.
   await page.waitForTimeout(400);
   await page.screenshot({ path: `test-results/project-list-${name}.png` });
+}
+
+/** Waits until the element has stopped moving: a panel above it has finished opening. */
+async function stopped(locator: Locator) {
+  let last: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const same = box === last;
+        last = box;
+        return same;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
 }
 
 function current(page: Page) {
@@ -80,8 +96,10 @@ test('filters by stage, department and day; the badge counts the groups; a reset
 
   await sheet.getByTestId('stage-chip').filter({ hasText: '需求确认' }).tap();
   await sheet.getByTestId('department-parent').filter({ hasText: '华东大区' }).tap();
+  await stopped(sheet.getByTestId('department-parent').filter({ hasText: '上海片区' }));
   await sheet.getByTestId('department-parent').filter({ hasText: '上海片区' }).tap();
   const leaf = (name: string) => sheet.getByTestId('department-leaf').filter({ hasText: name });
+  await stopped(leaf('上海销售二部'));
   await leaf('上海销售二部').getByTestId('department-check').tap();
   await expect(leaf('上海销售二部').locator('input')).toBeChecked();
   await shoot(page, 'tree');

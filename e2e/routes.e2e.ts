@@ -85,7 +85,8 @@ test.describe('route table', () => {
   });
 
   test('an unknown name opens nothing, reaches the crash reporter, and the page stays', async ({ page }) => {
-    await openApp(page);
+    // The project list loads, so it needs a session.
+    await openApp(page, { token: 'demo-token' });
     await navigate(page, 'ProjectList');
     await expect(topPage(page).getByTestId('page-ProjectListPage')).toBeVisible();
     await navigate(page, 'NoSuchPage');
@@ -99,15 +100,15 @@ test.describe('route table', () => {
   });
 
   test('the back arrow and the browser back button go back one route', async ({ page }) => {
-    await openApp(page);
+    await openApp(page, { token: 'demo-token' });
     await navigate(page, 'ProjectList');
     await navigate(page, 'ProjectDetail', { id: '1' });
     await expect(topPage(page).getByTestId('page-ProjectDetailPage')).toBeVisible();
     await page.goBack();
     await expect(topPage(page).getByTestId('page-ProjectListPage')).toBeVisible();
     await topPage(page).getByTestId('app-bar-back').click();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/login');
-    await page.screenshot({ path: 'test-results/back-to-login.png' });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/app_main');
+    await page.screenshot({ path: 'test-results/back-to-shell.png' });
   });
 });
 
