@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { NetState } from '../../../../base/abstract_network';
 import { BaseCommonController } from '../../../../base/base_controller';
 import { RefreshController } from '../../../../base/refresh_controller';
+import { reportUnlessAnnounced, unreadableAnswer } from '../../../../net/call_failure';
 import { Http } from '../../../../net/http';
 import { Nav } from '../../../../routes/navigator';
 import { onQuickAction } from '../../../../tabbar/app_bar/tab_actions';
@@ -42,6 +43,14 @@ export type ProjectListParams = {
 };
 
 const daysBack = (now: Date) => addDays(now, -pickerSpanDays);
+
+/** The call's value; nothing when it failed, which the network layer has shown or which is reported as a fault. */
+function orNothing<T>(call: Promise<T>): Promise<T | undefined> {
+  return call.catch((error: unknown) => {
+    reportUnlessAnnounced(error);
+    return undefined;
+  });
+}
 
 /** A row opens its project only while the project is still followed. */
 export function openProject(row: project_info_model.Records): void {
@@ -299,11 +308,14 @@ export class ProjectListLogic extends BaseCommonController {
   /** The tabs with an empty body, without the overlay; then the first tab's first page. */
   private async loadTypes(): Promise<void> {
     const isNewest = this.typeLoads.begin();
-    const types = await Http()
-      .client.projectTypeList({})
-      .then((result) => result.data)
-      // The network layer has told the user.
-      .catch(() => undefined);
+    const types = await orNothing(
+      Http()
+        .client.projectTypeList({})
+        .then(({ data }) => {
+          if (data?.[0]?.queryTabType === undefined) throw unreadableAnswer('the project types give no first tab');
+          return data;
+        }),
+    );
     if (!isNewest()) return;
     runInAction(() => {
       const first = types?.[0]?.queryTabType;
@@ -321,19 +333,13 @@ export class ProjectListLogic extends BaseCommonController {
   }
 
   private async loadDepartments(): Promise<void> {
-    const tree = await Http()
-      .client.departmentList()
-      .then((result) => result.data)
-      .catch(() => undefined);
+    const tree = await orNothing(Http().client.departmentList().then(({ data }) => data));
     if (tree !== undefined) runInAction(() => (this.deptTree = tree));
   }
 
   private async loadCounts(body: ProjectListParams): Promise<void> {
     const isNewest = this.counts.begin();
-    const types = await Http()
-      .client.projectTypeList(body)
-      .then((result) => result.data)
-      .catch(() => undefined);
+    const types = await orNothing(Http().client.projectTypeList(body).then(({ data }) => data));
     if (types !== undefined && isNewest()) runInAction(() => (this.typeList = types));
   }
 
@@ -372,10 +378,14 @@ export class ProjectListLogic extends BaseCommonController {
 
   /** The page's rows; nothing when the request failed or the answer has no rows. */
   private requestRows(body: ProjectListParams): Promise<project_info_model.Records[] | undefined> {
-    return Http()
-      .client.projectList(body)
-      .then((result) => result.data?.records)
-      .catch(() => undefined);
+    return orNothing(
+      Http()
+        .client.projectList(body)
+        .then(({ data }) => {
+          if (data?.records === undefined) throw unreadableAnswer('the project page carries no rows');
+          return data.records;
+        }),
+    );
   }
 
   private pageArrived(pageNo: number, rows: project_info_model.Records[]): void {

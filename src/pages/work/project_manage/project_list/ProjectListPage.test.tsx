@@ -140,14 +140,15 @@ describe('ProjectListPage first load', () => {
     expect(backend.types.at(-1)).toBe(backend.lists.at(-1));
   });
 
-  it.each<[string, Answer]>([
-    ['a failed type request', failure],
-    ['an empty type list', () => ok([])],
-    ['a first type without "queryTabType"', () => ok([{ alias: '全部', count: 3 }])],
-  ])('%s shows the failed placeholder, whose retry loads the tabs and then page 1', async (_case, answer) => {
+  it.each<[string, Answer, string]>([
+    ['a failed type request', failure, '服务异常'],
+    ['an empty type list', () => ok([]), '服务开小差了～'],
+    ['a first type without "queryTabType"', () => ok([{ alias: '全部', count: 3 }]), '服务开小差了～'],
+  ])('%s shows the failed placeholder, whose retry loads the tabs and then page 1', async (_case, answer, shown) => {
     const backend = serve({ types: [answer, () => ok(tabs)] });
     await openList();
     const retry = await screen.findByText('重新加载');
+    expect(toast.showToast).toHaveBeenCalledWith(shown);
     expect(backend.lists).toEqual([]);
     fireEvent.click(retry);
     await waitFor(() => expect(rows()).toHaveLength(10));
@@ -172,6 +173,14 @@ describe('ProjectListPage paging', () => {
     expect(footer()).toHaveTextContent('没有更多数据了!');
     expect(pageNos(backend.lists)).toEqual([1, 2]);
     expect(pageNos(backend.types.slice(1))).toEqual([2]);
+  });
+
+  it('takes a page without rows for a failed one', async () => {
+    serve({ lists: [() => ok({ total: '0' })] });
+    await openList();
+    expect(await screen.findByTestId('empty-status-fail')).toBeInTheDocument();
+    expect(toast.showToast).toHaveBeenCalledWith('服务开小差了～');
+    expect(Loading.visible).toBe(false);
   });
 
   it('has no more at once after 9 rows', async () => {
