@@ -7,10 +7,10 @@
 // src/platform/web_view.ts.
 (function () {
   'use strict';
-  var script = document.currentScript;
+  const script = document.currentScript;
   if (!script || window.parent === window) return;
-  var appOrigin = new URL(script.src, window.location.href).origin;
-  var channel = 'ReactNativeWebView';
+  const appOrigin = new URL(script.src, window.location.href).origin;
+  const channel = 'ReactNativeWebView';
 
   function toApp(kind, text) {
     window.parent.postMessage({ bridge: channel, kind: kind, text: text }, appOrigin);
@@ -23,10 +23,10 @@
   };
 
   window.addEventListener('message', function (event) {
-    var data = event.data;
+    const data = event.data;
     if (event.source !== window.parent || event.origin !== appOrigin) return;
     if (!data || data.bridge !== channel || data.kind !== 'answer' || typeof data.json !== 'string') return;
-    var answer = JSON.parse(data.json);
+    const answer = JSON.parse(data.json);
     if (window.WebViewBridge && typeof window.WebViewBridge.onMessage === 'function') {
       window.WebViewBridge.onMessage(answer);
     }
