@@ -88,9 +88,9 @@ export class WebViewController {
     this.delegate = delegate;
   }
 
-  /** Loads an http or https address by a plain GET; any other address loads nothing. */
+  /** Loads a whole http or https address by a plain GET; any other address loads nothing. */
   loadRequest(address: string): void {
-    const url = webAddress(address);
+    const url = webAddress(address, null);
     if (url === undefined) {
       logD('网页地址不是 http(s)，不加载');
       return;

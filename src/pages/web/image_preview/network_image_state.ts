@@ -26,7 +26,12 @@ export class NetworkImageState {
     });
   }
 
+  /** Fetches the picture at `address`; an empty one fails at once. */
   async load(address: string): Promise<void> {
+    if (address.trim() === '') {
+      this.onFailed();
+      return;
+    }
     const { signal } = this.lifetime;
     try {
       const file = await downloadFile(address, { signal, onProgress: (received, total) => this.report(received, total) });
