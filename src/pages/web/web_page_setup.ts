@@ -26,13 +26,17 @@ export function closeWebViewController(controller: WebViewController): void {
   controller.dispose();
 }
 
-/** The state of a web page: made with the page, closed when the page goes. */
+/** The state of a web page: made with the page, started once it is shown, closed when it goes. */
 export interface WebPageState {
+  initState(): void | Promise<void>;
   close(): void;
 }
 
 export function useWebPageState<S extends WebPageState>(create: () => S): S {
   const [state] = useState(create);
-  useEffect(() => () => state.close(), [state]);
+  useEffect(() => {
+    void state.initState();
+    return () => state.close();
+  }, [state]);
   return state;
 }

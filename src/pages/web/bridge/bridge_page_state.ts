@@ -36,8 +36,12 @@ export abstract class BridgePageState implements WebPageState {
   /** The page's actions by the "type" each answers to, matched exactly. */
   protected abstract readonly actions: Readonly<Record<string, BridgeAction>>;
 
-  constructor(address: string) {
-    this.webViewController.loadRequest(address);
+  /** `address`: the page to load, an http(s) one; anything else loads nothing. */
+  constructor(private readonly address: string) {}
+
+  /** Starts loading the page. */
+  initState(): void {
+    this.webViewController.loadRequest(this.address);
   }
 
   /** Registers the page's handler on the channel; a later registration takes its place. */

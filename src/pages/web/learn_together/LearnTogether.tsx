@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { ColorConfig } from '../../../config/colorConfig';
 import { useRouteArguments } from '../../../routes/route_context';
 import type { NavArgs } from '../../../routes/router';
@@ -12,7 +11,6 @@ import styles from './LearnTogether.module.css';
 export const LearnTogether = observer(function LearnTogether() {
   const args = useRouteArguments<Partial<NavArgs<'/LearnTogether'>> | undefined>();
   const state = useWebPageState(() => new LearnTogetherState(args?.id));
-  useEffect(() => void state.initState(), [state]);
   const more = (
     <button
       key="more"

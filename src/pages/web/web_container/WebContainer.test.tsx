@@ -21,20 +21,24 @@ afterEach(() => Loading.dismiss());
 async function open(url: string, title = '隐私政策') {
   render(<NavigatorHost />);
   act(() => void Nav.toNamed('webContainer', { url, title }));
-  return (await screen.findByTestId('page-WebContainer')).querySelector('iframe')!;
+  const page = await screen.findByTestId('page-WebContainer');
+  // The page starts loading once it is shown.
+  await act(() => Promise.resolve());
+  // Each load starts a fresh frame: read it when needed.
+  return () => page.querySelector('iframe')!;
 }
 
 describe('WebContainer', () => {
   it('loads the address unchanged, without a token, under the given title', async () => {
     const frame = await open(Urls.privacyAgreement);
-    expect(frame.getAttribute('src')).toBe(Urls.privacyAgreement);
+    expect(frame().getAttribute('src')).toBe(Urls.privacyAgreement);
     expect(screen.getAllByTestId('app-bar-title').at(-1)).toHaveTextContent('隐私政策');
   });
 
   it('shows the overlay until the page has loaded', async () => {
     const frame = await open(Urls.serviceAgreementUrl, '用户服务协议');
     expect([Loading.visible, Loading.title]).toEqual([true, webPageLoadingTitle]);
-    act(() => frame.dispatchEvent(new Event('load')));
+    act(() => frame().dispatchEvent(new Event('load')));
     expect(Loading.visible).toBe(false);
   });
 
@@ -52,7 +56,7 @@ describe('WebContainer', () => {
     ['intent://scan/#Intent;end'],
   ])('loads nothing for %s, without an overlay', async (url) => {
     const frame = await open(url);
-    expect(frame).not.toHaveAttribute('src');
+    expect(frame()).not.toHaveAttribute('src');
     expect(Loading.visible).toBe(false);
   });
 });

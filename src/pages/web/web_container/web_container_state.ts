@@ -5,8 +5,10 @@ import { closeWebViewController, createWebViewController, type WebPageState } fr
 export class WebContainerState implements WebPageState {
   readonly webViewController: WebViewController = createWebViewController();
 
-  constructor(url: unknown) {
-    if (typeof url === 'string') this.webViewController.loadRequest(url);
+  constructor(private readonly url: unknown) {}
+
+  initState(): void {
+    if (typeof this.url === 'string') this.webViewController.loadRequest(this.url);
   }
 
   close(): void {
