@@ -101,16 +101,27 @@ const checkInState = demoState('checkins', () => ({
   ] as CheckIn[],
 }));
 
+/** The records of the check-ins that pass `test`, oldest first. */
+function recordsOf(test: (entry: CheckIn) => boolean): Record<string, unknown>[] {
+  return checkInState()
+    .checkIns.filter(test)
+    .sort((a, b) => textOf(a.record.followTime).localeCompare(textOf(b.record.followTime)))
+    .map((entry) => entry.record);
+}
+
+// The backend's orders, which the check-in history numbers by: a project's follow-ups and a
+// day's check-ins oldest first, a customer's follow-up logs newest first.
+
 export function checkInsOfProject(projectId: string): Record<string, unknown>[] {
-  return checkInState().checkIns.filter((entry) => entry.projectId === projectId).map((entry) => entry.record);
+  return recordsOf((entry) => entry.projectId === projectId);
 }
 
 export function followUpsOfCustomer(customerId: string): Record<string, unknown>[] {
-  return checkInState().checkIns.filter((entry) => entry.customerId === customerId).map((entry) => entry.record);
+  return recordsOf((entry) => entry.customerId === customerId).reverse();
 }
 
 export function checkInsOf(userId: string, onDay: string): Record<string, unknown>[] {
-  return checkInState().checkIns.filter((entry) => entry.userId === userId && entry.day === onDay).map((entry) => entry.record);
+  return recordsOf((entry) => entry.userId === userId && entry.day === onDay);
 }
 
 function place(name: string, address: string, adname: string, type: string, longitude: number, latitude: number) {
@@ -147,7 +158,7 @@ export const checkInHandlers = [
       const state = checkInState();
       const id = String(state.nextId++);
       const now = new Date();
-      state.checkIns.unshift({
+      state.checkIns.push({
         id,
         userId: account.profile.id,
         day: day(),

@@ -15,25 +15,25 @@ const sheetsOpen = () => Nav.stack.filter((entry) => entry.kind === 'sheet').len
 
 function open(actions: SheetAction[]) {
   render(<NavigatorHost />);
-  act(() => showActionSheet(actions));
+  act(() => void showActionSheet({ title: '请选择', actions, cancelText: '关闭', testId: 'sheet', cancelTestId: 'sheet-close' }));
 }
 
 describe('showActionSheet', () => {
-  it('lists "请选择", the actions in the main colour, then "关闭", which closes it', async () => {
+  it('lists the title, the actions in the main colour, then the cancel button, which closes it', async () => {
     open([
-      { key: 'camera', text: '拍照', onPress: vi.fn() },
-      { key: 'album', text: '相册', onPress: vi.fn() },
+      { text: '拍照', testId: 'sheet-camera', onPress: vi.fn() },
+      { text: '相册', testId: 'sheet-album', onPress: vi.fn() },
     ]);
-    expect(await screen.findByTestId('action-sheet-sheet')).toHaveTextContent('请选择拍照相册关闭');
-    expect(screen.getByTestId('action-sheet-sheet').style.getPropertyValue('--lq-main-color')).toBe(ColorConfig.mainColor);
-    act(() => fireEvent.click(screen.getByTestId('action-sheet-close')));
+    expect(await screen.findByTestId('sheet')).toHaveTextContent('请选择拍照相册关闭');
+    expect(screen.getByTestId('sheet').style.getPropertyValue('--lq-main-color')).toBe(ColorConfig.mainColor);
+    act(() => fireEvent.click(screen.getByTestId('sheet-close')));
     expect(sheetsOpen()).toBe(0);
   });
 
   it('stays open until an action closes it', async () => {
     let close: (() => void) | undefined;
-    open([{ key: 'album', text: '相册', onPress: (closeSheet) => (close = closeSheet) }]);
-    fireEvent.click(await screen.findByTestId('action-sheet-album'));
+    open([{ text: '相册', testId: 'sheet-album', onPress: (closeSheet) => (close = closeSheet) }]);
+    fireEvent.click(await screen.findByTestId('sheet-album'));
     expect(sheetsOpen()).toBe(1);
     act(() => close?.());
     expect(sheetsOpen()).toBe(0);
@@ -41,8 +41,8 @@ describe('showActionSheet', () => {
 
   it('closes itself only: not a route opened above it meanwhile', async () => {
     let close: (() => void) | undefined;
-    open([{ key: 'file', text: '文件', onPress: (closeSheet) => (close = closeSheet) }]);
-    fireEvent.click(await screen.findByTestId('action-sheet-file'));
+    open([{ text: '文件', testId: 'sheet-file', onPress: (closeSheet) => (close = closeSheet) }]);
+    fireEvent.click(await screen.findByTestId('sheet-file'));
     act(() => void Nav.toNamed('about', '1.0.0'));
     act(() => close?.());
     expect([Nav.currentRoute, sheetsOpen()]).toEqual(['about', 1]);

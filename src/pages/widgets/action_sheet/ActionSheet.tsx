@@ -1,53 +1,51 @@
-import { useRouteEntry } from '../../../routes/route_context';
 import { Nav } from '../../../routes/navigator';
+import { useRouteEntry, useRouteTitleId } from '../../../routes/route_context';
 import { colorVars } from '../color_vars';
 import styles from './ActionSheet.module.css';
 
 export interface SheetAction {
-  /** Names the action's button "<testIdPrefix>-<key>". */
-  key: string;
   text: string;
-  /** The sheet stays open until the action calls `close`. */
+  testId: string;
+  /** The sheet stays open unless the action closes it; `close` closes this sheet only. */
   onPress: (close: () => void) => void;
 }
 
 export interface ActionSheetProps {
+  title: string;
   actions: readonly SheetAction[];
-  /** The sheet is "<prefix>-sheet", its close button "<prefix>-close". */
-  testIdPrefix?: string;
+  /** The separate button at the bottom; it closes the sheet. */
+  cancelText: string;
+  testId: string;
+  cancelTestId: string;
 }
 
-/** The iOS-style sheet "请选择": one button per action in the main colour, then "关闭". */
-export function ActionSheet({ actions, testIdPrefix = 'action-sheet' }: ActionSheetProps) {
+/** An iOS-style action sheet: a titled group of actions above a separate cancel button. */
+export function ActionSheet({ title, actions, cancelText, testId, cancelTestId }: ActionSheetProps) {
   const entry = useRouteEntry();
-  // Closes this sheet only, and only while nothing was opened above it.
+  // Closes this sheet, and only while nothing was opened above it.
   const close = () => {
     if (entry && Nav.isTop(entry.id)) Nav.back();
   };
   return (
-    <div className={styles.sheet} style={colorVars} data-testid={`${testIdPrefix}-sheet`}>
+    <div className={styles.sheet} style={colorVars} data-testid={testId}>
       <div className={styles.group}>
-        <div className={styles.title}>请选择</div>
+        <div className={styles.title} id={useRouteTitleId()}>
+          {title}
+        </div>
         {actions.map((action) => (
-          <button
-            key={action.key}
-            type="button"
-            className={styles.action}
-            data-testid={`${testIdPrefix}-${action.key}`}
-            onClick={() => action.onPress(close)}
-          >
+          <button key={action.testId} type="button" className={styles.action} data-testid={action.testId} onClick={() => action.onPress(close)}>
             {action.text}
           </button>
         ))}
       </div>
-      <button type="button" className={`${styles.action} ${styles.cancel}`} data-testid={`${testIdPrefix}-close`} onClick={close}>
-        关闭
+      <button type="button" className={`${styles.action} ${styles.cancel}`} data-testid={cancelTestId} onClick={close}>
+        {cancelText}
       </button>
     </div>
   );
 }
 
-/** Opens the sheet above everything; it closes by "关闭", a tap outside, back, or an action's `close`. */
-export function showActionSheet(actions: readonly SheetAction[], testIdPrefix?: string): void {
-  void Nav.bottomSheet(() => <ActionSheet actions={actions} testIdPrefix={testIdPrefix} />, { background: 'transparent' });
+/** Opens the sheet from the bottom of the screen; settles when it closes. */
+export async function showActionSheet(props: ActionSheetProps): Promise<void> {
+  await Nav.bottomSheet(() => <ActionSheet {...props} />, { background: 'transparent' });
 }

@@ -40,12 +40,18 @@ function mapCentre(data: Data | undefined): Coords | undefined {
 
 /** The chooser sheet: one action per map app, then "关闭"; choosing keeps it open. */
 export function openActionSheet(maps: readonly AvailableMap[], _context: DetailBuildContext, latitude: number, longitude: number): void {
-  const actions = maps.map((map) => ({
-    key: map.mapType,
-    text: getMapName(map),
-    onPress: () => void map.showDirections({ latitude, longitude }),
-  }));
-  showActionSheet(actions, 'map-app');
+  const destination = { latitude, longitude };
+  void showActionSheet({
+    title: '请选择',
+    actions: maps.map((map) => ({
+      text: getMapName(map),
+      testId: `map-app-${map.mapType}`,
+      onPress: () => void map.showDirections(destination),
+    })),
+    cancelText: '关闭',
+    testId: 'map-app-sheet',
+    cancelTestId: 'map-app-close',
+  });
 }
 
 async function showDirections(context: DetailBuildContext): Promise<void> {
