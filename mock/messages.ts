@@ -111,17 +111,20 @@ const slogans = [
 // Pictures of learning records live on the company's web site; their host is filled in when answered.
 const siteOrigin = '{{origin}}';
 
+const cellStyle = 'border:1px solid #e5e5e5;padding:6px';
+const tableRow = (cell: 'th' | 'td', texts: string[]) => `<tr>${texts.map((text) => `<${cell} style="${cellStyle}">${text}</${cell}>`).join('')}</tr>`;
+
 const learningWithPictures = [
   '<h3>办公照明改造方案要点</h3>',
   '<p>新版《建筑照明设计标准》收紧了办公建筑的照明功率密度限值。改造方案应先核对现状，再确定灯具与控制方式。</p>',
   `<p><img src="${siteOrigin}/appWeb/static/learning/power-density.svg" alt="照明功率密度限值对比"></p>`,
   '<table style="width:100%;border-collapse:collapse;font-size:14px">',
-  '<thead><tr style="background:#fdf6f5"><th style="border:1px solid #e5e5e5;padding:6px">场所</th><th style="border:1px solid #e5e5e5;padding:6px">照度（lx）</th><th style="border:1px solid #e5e5e5;padding:6px">功率密度限值（W/m²）</th></tr></thead>',
+  `<thead style="background:#fdf6f5">${tableRow('th', ['场所', '照度（lx）', '功率密度限值（W/m²）'])}</thead>`,
   '<tbody>',
-  '<tr><td style="border:1px solid #e5e5e5;padding:6px">普通办公室</td><td style="border:1px solid #e5e5e5;padding:6px">300</td><td style="border:1px solid #e5e5e5;padding:6px">≤ 8.0</td></tr>',
-  '<tr><td style="border:1px solid #e5e5e5;padding:6px">会议室</td><td style="border:1px solid #e5e5e5;padding:6px">300</td><td style="border:1px solid #e5e5e5;padding:6px">≤ 8.0</td></tr>',
-  '<tr><td style="border:1px solid #e5e5e5;padding:6px">走廊</td><td style="border:1px solid #e5e5e5;padding:6px">100</td><td style="border:1px solid #e5e5e5;padding:6px">≤ 3.5</td></tr>',
-  '<tr><td style="border:1px solid #e5e5e5;padding:6px">营业厅</td><td style="border:1px solid #e5e5e5;padding:6px">300</td><td style="border:1px solid #e5e5e5;padding:6px">≤ 9.0</td></tr>',
+  tableRow('td', ['普通办公室', '300', '≤ 8.0']),
+  tableRow('td', ['会议室', '300', '≤ 8.0']),
+  tableRow('td', ['走廊', '100', '≤ 3.5']),
+  tableRow('td', ['营业厅', '300', '≤ 9.0']),
   '</tbody></table>',
   '<p>控制方式上，推荐“人体感应 + 照度传感 + 分区调光”的组合，无人区域自动关灯，靠窗区域按日光补偿调光。</p>',
   `<p><img src="${siteOrigin}/appWeb/static/learning/smart-control.svg" alt="智能照明控制示意"></p>`,
