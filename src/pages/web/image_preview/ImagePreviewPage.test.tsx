@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../../mock/node';
 import { Nav } from '../../../routes/navigator';
 import { NavigatorHost } from '../../../routes/NavigatorHost';
 import { AppRoutes } from '../../../routes/router';
-import { resetNavigator } from '../../../test/navigation';
+import { openRoute, resetNavigator } from '../../../test/navigation';
 import { steppedDownload } from '../../../test/stepped_download';
 
 const photo = 'https://img.example.com/site/photo.jpg';
@@ -25,8 +25,7 @@ afterEach(() => {
 
 async function open(address: unknown) {
   render(<NavigatorHost />);
-  act(() => void Nav.toNamedFromData('imagePreview', address));
-  return screen.findByTestId('page-ImagePreviewPage');
+  await openRoute('imagePreview', address, 'page-ImagePreviewPage');
 }
 
 const progress = () => screen.getByTestId('image-preview-progress').getAttribute('data-value');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiPath, ok, refuse } from '../../../../mock/envelope';
@@ -7,7 +7,7 @@ import { demoToken } from '../../../../mock/session';
 import { Nav } from '../../../routes/navigator';
 import { NavigatorHost } from '../../../routes/NavigatorHost';
 import { AppRoutes } from '../../../routes/router';
-import { resetNavigator } from '../../../test/navigation';
+import { openRoute, resetNavigator } from '../../../test/navigation';
 import { eventBus, type AppEvent } from '../../../util/event_bus';
 import { SharedPreferencesUtil } from '../../../util/shared_preferences';
 import * as toast from '../../../util/toast';
@@ -92,8 +92,8 @@ describe('LearnTogetherState', () => {
 describe('LearnTogether', () => {
   async function open(id: string) {
     render(<NavigatorHost />);
-    act(() => void Nav.toNamed('LearnTogether', { id }));
-    return screen.findByTestId('page-LearnTogether');
+    await openRoute('LearnTogether', { id }, 'page-LearnTogether');
+    return screen.getByTestId('page-LearnTogether');
   }
 
   it('shows the sanitised content in a frame that runs no script, under "一起进步"', async () => {

@@ -4,7 +4,7 @@ import { Urls } from '../../../config/urls';
 import { Nav, transitionMs } from '../../../routes/navigator';
 import { NavigatorHost } from '../../../routes/NavigatorHost';
 import { AppRoutes } from '../../../routes/router';
-import { resetNavigator } from '../../../test/navigation';
+import { openRoute, resetNavigator } from '../../../test/navigation';
 import { SharedPreferencesUtil } from '../../../util/shared_preferences';
 import { Loading } from '../../../widget/loading';
 import { webPageLoadingTitle } from '../web_page_setup';
@@ -20,10 +20,8 @@ afterEach(() => Loading.dismiss());
 
 async function open(url: string, title = '隐私政策') {
   render(<NavigatorHost />);
-  act(() => void Nav.toNamed('webContainer', { url, title }));
-  const page = await screen.findByTestId('page-WebContainer');
-  // The page starts loading once it is shown.
-  await act(() => Promise.resolve());
+  await openRoute('webContainer', { url, title }, 'page-WebContainer');
+  const page = screen.getByTestId('page-WebContainer');
   // Each load starts a fresh frame: read it when needed.
   return () => page.querySelector('iframe')!;
 }
