@@ -9,7 +9,7 @@ import { Nav } from '../../../../routes/navigator';
 import { NavigatorHost } from '../../../../routes/NavigatorHost';
 import { AppRoutes } from '../../../../routes/router';
 import { SplashPage } from '../../../splash/Splash';
-import { resetNavigator } from '../../../../test/navigation';
+import { openRoute, resetNavigator } from '../../../../test/navigation';
 import { eventBus } from '../../../../util/event_bus';
 import { Global } from '../../../../util/global';
 import { SharedPreferencesUtil } from '../../../../util/shared_preferences';
@@ -94,10 +94,7 @@ const settle = () => act(() => delay(30));
 
 async function openList() {
   render(<NavigatorHost />);
-  act(() => void Nav.toNamed('ProjectList'));
-  await screen.findByTestId('page-ProjectListPage');
-  // Past the first frame, when the controller runs its first load.
-  await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+  await openRoute('ProjectList', undefined, 'page-ProjectListPage');
 }
 
 /** What reaching the footer does. */
@@ -328,7 +325,7 @@ describe('ProjectItemWidget', () => {
     fireEvent.click(await screen.findByTestId('project-item'));
     if (editSign) expect(toNamed).toHaveBeenLastCalledWith('ProjectDetail', { id: 'P1001' });
     else expect(toast.showToast).toHaveBeenCalledWith('项目长时间未跟进已失效，若要继续跟进，请同部门领导联系');
-    expect(toNamed).toHaveBeenCalledTimes(editSign ? 2 : 1);
+    expect(toNamed).toHaveBeenCalledTimes(editSign ? 1 : 0);
   });
 });
 
