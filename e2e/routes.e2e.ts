@@ -72,6 +72,9 @@ test.describe('route table', () => {
         expect.soft(opened, name).toBe(true);
         const shown = pageTestIds[route] ?? `page-${pageName}`;
         await expect.soft(page.getByTestId(shown).first(), name).toBeVisible();
+        // The shell that was there may still be sliding out: wait for the login's own forward,
+        // or it lands on top of the next route.
+        if (route === '/login') await expect.poll(() => page.evaluate(() => window.__lanqiDemo!.Nav.currentRoute)).toBe('app_main');
       }
     }
   });
