@@ -148,8 +148,8 @@ describe('LocationUtilGoogle', () => {
       body: { maxResultCount: 10, locationRestriction: { circle: { center: { latitude: 48.8584, longitude: 2.2945 }, radius: 200 } } },
     });
     expect(onPlace).toHaveBeenCalledTimes(1);
-    expect(onPlace.mock.calls[0][0]).toMatchObject({ displayName: { text: '示例广场', languageCode: 'zh-CN' } });
-    expect(onPlace.mock.calls[0][0].location.latitude).toBeCloseTo(48.8588, 6);
+    expect(onPlace.mock.calls[0][0]).toMatchObject({ displayName: { text: 'Raffles Place Park', languageCode: 'en' } });
+    expect(onPlace.mock.calls[0][0].location.latitude).toBeCloseTo(48.8587, 6);
   });
 
   it.each([
