@@ -7,7 +7,7 @@ import type { LatLng } from '../../../util/gcj02';
 import { locationTimedOut } from '../../../util/location_util';
 import { EmptyStatusType, EmptyStatusWidget } from '../../../widget/empty_status';
 import { SvgAsset } from '../../../widget/svg_asset';
-import { rootProps } from '../../widgets/color_vars';
+import { colorVars, rootProps } from '../../widgets/color_vars';
 import { KeywordField } from './components/KeywordField';
 import { PlaceRow } from './components/PlaceRow';
 import type { LocationPickerLogic } from './LocationPickerLogic';
@@ -88,7 +88,14 @@ export function LocationPickerView<Place>({ logic, pageTestId, map }: LocationPi
     <BaseView
       navTitle="位置选择"
       rightActionList={[
-        <button key="confirm" type="button" className={styles.confirm} onClick={() => logic.confirm()} data-testid="location-confirm">
+        <button
+          key="confirm"
+          type="button"
+          className={styles.confirm}
+          style={colorVars}
+          onClick={() => logic.confirm()}
+          data-testid="location-confirm"
+        >
           确定
         </button>,
       ]}
