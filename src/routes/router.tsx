@@ -112,7 +112,7 @@ export const AppRoutes = {
       route('/DailyList', placeholder('DailyListPage', '日报列表')),
       route('/DailyDetail', placeholder('DailyDetailPage', '日报')),
       route('/filePreview', placeholder('FilePreview', '文件预览')),
-      route('/CreateDaily', placeholder('WriteDailyPage', '写日报')),
+      route('/CreateDaily', lazyPage(() => import('../pages/work/project_manage/write_daily/WriteDailyPage'), (m) => m.WriteDailyPage)),
       route('/imagePreview', placeholder('ImagePreviewPage', '图片预览')),
       route('/ProjectDetail', placeholder('ProjectDetailPage', '项目详情')),
       route('/CustomDetail', placeholder('CustomerDetailPage', '客户详情')),
