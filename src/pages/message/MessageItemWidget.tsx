@@ -18,7 +18,9 @@ export interface MessageItemWidgetProps {
 }
 
 function Title({ model }: { model: MessageItemModel }) {
-  const title = <span className={rowStyles.title}>{model.title ?? ''}</span>;
+  const title = <span className={rowStyles.title} data-testid="message-item-title">
+      {model.title ?? ''}
+    </span>;
   const count = model.count ?? 0;
   if (count <= 0) return title;
   return (
