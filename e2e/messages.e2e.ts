@@ -1,24 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openApp, topPage } from './app';
-
-/** A screenshot once the pages have finished sliding and the start-up's hint has gone. */
-async function shoot(page: Page, name: string) {
-  await page.waitForFunction(() => window.__lanqiDemo?.Nav.leaving.length === 0);
-  await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
-  await page.screenshot({ path: `test-results/messages-${name}.png` });
-}
-
-/** The route on top, as it was opened, with its arguments. */
-function current(page: Page) {
-  return page.evaluate(() => {
-    const nav = window.__lanqiDemo!.Nav;
-    return { route: nav.currentRoute, args: nav.arguments as unknown };
-  });
-}
-
-async function expectRoute(page: Page, route: string, args?: unknown) {
-  await expect.poll(() => current(page)).toEqual({ route, args });
-}
+import { expectRoute, openApp, shoot, topPage } from './app';
 
 async function back(page: Page, to: string) {
   await page.evaluate(() => window.__lanqiDemo!.Nav.back());
@@ -64,14 +45,14 @@ test('the tab shows the categories with the unread total; a read reminder lowers
   const total = counts.reduce((sum, count) => sum + Number(count), 0);
   expect(total).toBeGreaterThan(0);
   await expect(badge(page)).toHaveText(String(total));
-  await shoot(page, 'tab');
+  await shoot(page, 'messages-tab');
 
   await openList(page, '提醒', 2);
   await expect(listRows(page)).toHaveCount(20);
   const first = listRows(page).first();
   await expect(first).toContainText('日报提醒');
   await expect(first.getByTestId('message-list-item-unread')).toHaveCount(1);
-  await shoot(page, 'reminders');
+  await shoot(page, 'messages-reminders');
   await first.tap();
   await expectRoute(page, '/CreateDaily', {});
   await back(page, 'MessageList');
@@ -87,6 +68,7 @@ test('"全部已读" in 沟通 clears the unread dots', async ({ page }) => {
   await openList(page, '沟通', 3);
   const unread = topPage(page).getByTestId('message-list-item-unread');
   await expect(unread).not.toHaveCount(0);
+  await shoot(page, 'messages-communications');
   await topPage(page).getByTestId('message-list-read-all').tap();
   await expect(page.getByText('全部已读', { exact: true }).last()).toBeVisible();
   await expect(unread).toHaveCount(0);
@@ -108,7 +90,7 @@ test('a to-do the app cannot open shows "提示"; the check-in reminder opens th
   const dialog = page.getByTestId('hint-dialog');
   await expect(dialog).toContainText('提示');
   await expect(dialog).toContainText('功能正在开发中(*￣︶￣)，请前往电脑或手机浏览器处理。');
-  await shoot(page, 'blocked-todo');
+  await shoot(page, 'messages-blocked-todo');
   await page.getByTestId('hint-dialog-button').tap();
   await expect(dialog).toHaveCount(0);
   await expectRoute(page, 'MessageList', { type: 1 });

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
-import { NetState } from '../../base/abstract_network';
 import type { NetworkParams } from '../../base/base_controller';
 import { BaseListController } from '../../base/base_list_controller';
 import { registry } from '../../base/registry';
+import { dataOrNothing } from '../../net/call_failure';
 import { Http } from '../../net/http';
 import { pushClient, type PushClient } from '../../platform/push_client';
 import { Nav } from '../../routes/navigator';
@@ -107,33 +107,18 @@ export class MessageLogic extends BaseListController {
 
   private async load(): Promise<void> {
     const isNewest = this.loads.begin();
-    const rows = await Http()
-      .client.unreadNumber({ latest: true })
-      .then((result) => result.data)
-      // The network layer has told the user.
-      .catch(() => undefined);
+    const rows = await dataOrNothing(Http().client.unreadNumber({ latest: true }));
     if (!isNewest()) return;
-    runInAction(() => (rows === undefined ? this.loadFailed() : this.countsArrived(rows)));
+    // A failure keeps the count and the badges as they were.
+    runInAction(() => (rows === undefined ? this.showLoadFailed() : this.countsArrived(rows)));
   }
 
   private countsArrived(rows: MessageItemModel[]): void {
-    this.netState = NetState.dataSussessState;
-    Loading.dismiss();
     this.dataList = rows;
-    this.refreshController.refreshCompleted();
-    if (rows.length === 0) this.netState = NetState.emptyDataState;
     const count = unreadCount(rows);
     registry.find(DataController).setMessageCount(count);
     void this.push.setBadge(count);
-    this.update();
-  }
-
-  /** The count and the badges keep their last values. */
-  private loadFailed(): void {
-    Loading.dismiss();
-    this.netState = NetState.errorshowRelesh;
-    this.refreshController.refreshFailed();
-    this.update();
+    this.showWholeList(rows.length);
   }
 }
 

@@ -1,39 +1,27 @@
-import { BaseListView } from '../../base/base_list_view';
+import { RefresherListBody } from '../../base/base_list_view';
 import { BaseView } from '../../base/base_view';
-import { Rebuild } from '../../base/Rebuild';
 import { usePut } from '../../base/use_controller';
 import { FaceButton, tabLeftWidth, tabRightActions } from '../../tabbar/app_bar/TabAppBar';
 import { MessageItemWidget } from './MessageItemWidget';
 import { MessageLogic } from './MessageLogic';
-import styles from './MessagePage.module.css';
 
 /** The messages tab: one row per category with its unread count, with pull-to-refresh. */
 export function MessagePage() {
   const logic = usePut(() => new MessageLogic());
   return (
     <BaseView navTitle="消息" leftButton={<FaceButton />} leftWidth={tabLeftWidth} rightActionList={tabRightActions()}>
-      <div className={styles.page} data-testid="page-MessagePage">
-        <Rebuild controller={logic}>
-          {() =>
-            BaseListView.creatRefresherListView(
-              logic,
-              (loaded) => (
-                <div className={styles.list}>
-                  {loaded.dataList.map((model, index) => (
-                    <MessageItemWidget
-                      key={index}
-                      model={model}
-                      isLast={index === loaded.dataList.length - 1}
-                      onTap={() => loaded.openCategory(model)}
-                    />
-                  ))}
-                </div>
-              ),
-              false,
-            )
-          }
-        </Rebuild>
-      </div>
+      <RefresherListBody controller={logic} pageName="MessagePage" enablePullUp={false}>
+        {(loaded) =>
+          loaded.dataList.map((model, index) => (
+            <MessageItemWidget
+              key={index}
+              model={model}
+              isLast={index === loaded.dataList.length - 1}
+              onTap={() => loaded.openCategory(model)}
+            />
+          ))
+        }
+      </RefresherListBody>
     </BaseView>
   );
 }

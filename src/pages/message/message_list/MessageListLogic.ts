@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { NetState } from '../../../base/abstract_network';
 import { BaseListController } from '../../../base/base_list_controller';
 import { registry } from '../../../base/registry';
+import { dataOrNothing } from '../../../net/call_failure';
 import { Http } from '../../../net/http';
 import { eventBus, type Subscription } from '../../../util/event_bus';
 import { NewestAnswer } from '../../../util/newest_answer';
@@ -166,13 +167,7 @@ export class MessageListLogic extends BaseListController {
   }
 
   private request(kind: MessageKind, body: MessageListParams): Promise<MessageListModel[] | undefined> {
-    return (
-      kind
-        .endpoint(Http().client, body)
-        .then((result) => result.data)
-        // The network layer has told the user.
-        .catch(() => undefined)
-    );
+    return dataOrNothing(kind.endpoint(Http().client, body));
   }
 
   private async loadPage(kind: MessageKind, body: MessageListParams): Promise<void> {

@@ -1,13 +1,11 @@
-import { BaseListView } from '../../../base/base_list_view';
+import { RefresherListBody } from '../../../base/base_list_view';
 import { BaseView } from '../../../base/base_view';
-import { Rebuild } from '../../../base/Rebuild';
 import { usePut } from '../../../base/use_controller';
 import { useRouteArguments } from '../../../routes/route_context';
 import { ReadAllFooter } from './components/ReadAllFooter';
 import { handlePress } from './message_press';
 import { MessageListItemWidget } from './MessageListItemWidget';
 import { MessageListLogic } from './MessageListLogic';
-import styles from './MessageListPage.module.css';
 
 /** The messages of one kind, with pull-to-refresh, load-more and read marking. */
 export function MessageListPage() {
@@ -15,32 +13,24 @@ export function MessageListPage() {
   const logic = usePut(() => new MessageListLogic(args));
   return (
     <BaseView title={logic.title} navTitle={() => logic.title.get()} leftWidth={50}>
-      <div className={styles.page} data-testid="page-MessageListPage">
-        <Rebuild controller={logic}>
-          {() =>
-            BaseListView.creatRefresherListView(
-              logic,
-              (loaded) => (
-                <div className={styles.list}>
-                  {loaded.dataList.map((model, index) => (
-                    <MessageListItemWidget
-                      key={index}
-                      model={model}
-                      isLast={index === loaded.dataList.length - 1}
-                      showUnreadDot={loaded.showUnreadDot}
-                      iconPath={loaded.rowIcon(model)}
-                      lineLimit={loaded.lineLimit}
-                      onTap={() => handlePress(model, loaded.blockedTypes, loaded)}
-                    />
-                  ))}
-                  {loaded.showReadAll ? <ReadAllFooter onTap={() => void loaded.allRead('-1', loaded.readFlag)} /> : null}
-                </div>
-              ),
-              logic.enableLoadMore,
-            )
-          }
-        </Rebuild>
-      </div>
+      <RefresherListBody controller={logic} pageName="MessageListPage" enablePullUp={logic.enableLoadMore}>
+        {(loaded) => (
+          <>
+            {loaded.dataList.map((model, index) => (
+              <MessageListItemWidget
+                key={index}
+                model={model}
+                isLast={index === loaded.dataList.length - 1}
+                showUnreadDot={loaded.showUnreadDot}
+                iconPath={loaded.rowIcon(model)}
+                lineLimit={loaded.lineLimit}
+                onTap={() => handlePress(model, loaded.blockedTypes, loaded)}
+              />
+            ))}
+            {loaded.showReadAll ? <ReadAllFooter onTap={() => void loaded.allRead('-1', loaded.readFlag)} /> : null}
+          </>
+        )}
+      </RefresherListBody>
     </BaseView>
   );
 }
