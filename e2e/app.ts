@@ -96,3 +96,8 @@ export async function expectRoute(page: Page, route: string, args?: unknown): Pr
     });
   await expect.poll(current).toEqual({ route, args });
 }
+
+/** The toast on screen with this text; screen readers hear it from a live region of its own. */
+export function shownToast(page: Page, text: string) {
+  return page.locator('.adm-toast-main', { hasText: text });
+}

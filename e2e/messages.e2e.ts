@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { expectRoute, openApp, shoot, topPage } from './app';
+import AxeBuilder from '@axe-core/playwright';
+import { expectRoute, openApp, shoot, shownToast, topPage } from './app';
 
 async function back(page: Page, to: string) {
   await page.evaluate(() => window.__lanqiDemo!.Nav.back());
@@ -8,7 +9,14 @@ async function back(page: Page, to: string) {
 
 /** A finger at the end of the list dragging it up and letting go. */
 async function pullUp(page: Page, list: Locator) {
-  await list.evaluate((element) => element.closest('main')?.scrollTo(0, 1e6));
+  await list.evaluate((element) => {
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      if (/(auto|scroll)/.test(getComputedStyle(node).overflowY) && node.scrollHeight > node.clientHeight) {
+        node.scrollTop = node.scrollHeight;
+        return;
+      }
+    }
+  });
   const box = await list.boundingBox();
   if (!box) throw new Error('the list is not on screen');
   const cdp = await page.context().newCDPSession(page);
@@ -70,7 +78,7 @@ test('"全部已读" in 沟通 clears the unread dots', async ({ page }) => {
   await expect(unread).not.toHaveCount(0);
   await shoot(page, 'messages-communications');
   await topPage(page).getByTestId('message-list-read-all').tap();
-  await expect(page.getByText('全部已读', { exact: true }).last()).toBeVisible();
+  await expect(shownToast(page, '全部已读')).toBeVisible();
   await expect(unread).toHaveCount(0);
 });
 
@@ -87,11 +95,10 @@ test('reminders page to their end', async ({ page }) => {
 test('a to-do the app cannot open shows "提示"; the check-in reminder opens the check-in page', async ({ page }) => {
   await openList(page, '待办', 1);
   await listRows(page).filter({ hasText: '合同审批' }).tap();
-  const dialog = page.getByTestId('hint-dialog');
-  await expect(dialog).toContainText('提示');
+  const dialog = page.getByRole('alertdialog', { name: '提示' });
   await expect(dialog).toContainText('功能正在开发中(*￣︶￣)，请前往电脑或手机浏览器处理。');
   await shoot(page, 'messages-blocked-todo');
-  await page.getByTestId('hint-dialog-button').tap();
+  await dialog.getByTestId('cannot-open-ok').tap();
   await expect(dialog).toHaveCount(0);
   await expectRoute(page, 'MessageList', { type: 1 });
 
@@ -99,4 +106,21 @@ test('a to-do the app cannot open shows "提示"; the check-in reminder opens th
   await openList(page, '提醒', 2);
   await listRows(page).filter({ hasText: '今日尚未签到' }).tap();
   await expectRoute(page, 'webSign', expect.stringMatching(/\/appWeb\/#\/signIn\?token=demo-token$/));
+});
+
+test('axe finds nothing but colour contrast on the tab, a list and its dialog', async ({ page }) => {
+  const expectNoViolations = async () => {
+    await page.waitForFunction(() => window.__lanqiDemo?.Nav.leaving.length === 0);
+    await page.waitForTimeout(400);
+    const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+    expect(violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
+  };
+  await expect(tabRows(page)).toHaveCount(7);
+  await expectNoViolations();
+  await openList(page, '待办', 1);
+  await expect(listRows(page)).toHaveCount(3);
+  await expectNoViolations();
+  await listRows(page).filter({ hasText: '合同审批' }).tap();
+  await expect(page.getByRole('alertdialog', { name: '提示' })).toBeVisible();
+  await expectNoViolations();
 });

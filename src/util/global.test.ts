@@ -261,6 +261,15 @@ describe('Global.uploadFile', () => {
     expect(toast.showToast).not.toHaveBeenCalled();
   });
 
+  it('ends the session on "009" as every other request does, and answers ""', async () => {
+    await SharedPreferencesUtil.setString('token', 'tok-1');
+    demoServer.use(http.post(`${apiPath}/oss`, () => refuse('009', '登录失效')));
+    await expect(Global.uploadFile(file())).resolves.toBe('');
+    expect(SharedPreferencesUtil.getString('token')).toBe('');
+    expect(toast.showToast).toHaveBeenCalledWith('登录失效，请重新登录');
+    expect(Nav.currentRoute).toBe('/login');
+  });
+
   it('gives up on an upload that does not finish in time', async () => {
     demoServer.use(http.post(`${apiPath}/oss`, () => delay('infinite')));
     await expect(uploadToOss(file(), 50)).resolves.toBe('');

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { unreadableAnswer } from '../../net/call_failure';
 import { Http } from '../../net/http';
-import { onSessionExpired } from '../../net/session_events';
+import { onSessionEnded } from '../../net/session_events';
 import { Loading } from '../../widget/loading';
 import type { Json, JsonObject } from '../model/codec';
 import type { AuthinfoModel } from '../model/authinfo_model';
@@ -32,7 +32,7 @@ export class DataController {
       clear: action,
     });
     // The previous user's data must not outlive the session.
-    onSessionExpired(() => this.clear());
+    onSessionEnded(() => this.clear());
   }
 
   setMessageCount(count: number): void {

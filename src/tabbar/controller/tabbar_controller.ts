@@ -7,17 +7,15 @@ import { reportUnlessAnnounced, unreadableAnswer } from '../../net/call_failure'
 import { Http } from '../../net/http';
 import { DataController } from '../../pages/data/data_controller';
 import type { AppVersionModel } from '../../pages/model/app_version_model';
-import { appUpdate } from '../../platform/app_update';
 import { crashReporter } from '../../platform/crash_report';
 import { deviceInfo } from '../../platform/device_info';
-import { packageInfo } from '../../platform/package_info';
 import { lazyPage } from '../../routes/lazy_page';
 import { Nav } from '../../routes/navigator';
 import { JPushUtil } from '../../util/jpush_util';
 import { LocationUtil } from '../../util/location_util';
 import { logD } from '../../util/log_util';
 import { SharedPreferencesUtil } from '../../util/shared_preferences';
-import { updateOffer } from './update_offer';
+import { offerUpdate } from './update_offer';
 
 /** Android 13 (API level 33) brought the system photo picker. */
 const photoPickerSdkLevel = 33;
@@ -71,26 +69,7 @@ export class TabbarController extends BaseController {
       .catch(reportUnlessAnnounced);
   }
 
-  async checkUpdateByUpdateEntity(version: AppVersionModel): Promise<void> {
-    const installed = packageInfo.buildNumber;
-    logD(`installed build ${installed}, server build ${String(version.androidVersionNumber)}`);
-    const offer = updateOffer(installed, version);
-    if (!offer) return;
-    appUpdate
-      .init({
-        debug: true,
-        isGet: true,
-        isPostJson: false,
-        timeOutMs: 20000,
-        isWifiOnly: false,
-        isAutoMode: false,
-        supportSilentInstall: false,
-        enableRetry: false,
-        retryContent: '',
-        retryUrl: '',
-        params: {},
-      })
-      .catch((error: unknown) => console.error(error));
-    appUpdate.updateByUpdateEntity(offer);
+  checkUpdateByUpdateEntity(version: AppVersionModel): void {
+    offerUpdate(version);
   }
 }

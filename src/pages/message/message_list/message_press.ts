@@ -3,7 +3,7 @@ import { signInAddress } from '../../../tabbar/app_bar/tab_actions';
 import { logD, logE } from '../../../util/log_util';
 import { showToast } from '../../../util/toast';
 import type { MessageListModel } from '../../model/message_list_model';
-import { showCannotOpenDialog } from './components/HintDialog';
+import { showCannotOpenDialog } from './components/CannotOpenDialog';
 import type { MessageListLogic } from './MessageListLogic';
 
 /** The route a message names for itself; the check-in page goes by this name. */
