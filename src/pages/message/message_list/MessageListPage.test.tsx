@@ -10,7 +10,7 @@ import { registry } from '../../../base/registry';
 import { Nav } from '../../../routes/navigator';
 import { NavigatorHost } from '../../../routes/NavigatorHost';
 import { AppRoutes } from '../../../routes/router';
-import { resetNavigator } from '../../../test/navigation';
+import { openRoute, resetNavigator } from '../../../test/navigation';
 import { eventBus } from '../../../util/event_bus';
 import { SharedPreferencesUtil } from '../../../util/shared_preferences';
 import * as toast from '../../../util/toast';
@@ -86,10 +86,7 @@ const pageNos = (sent: Sent[]) => sent.map(({ body }) => body.pageNo);
 
 async function openList(args: unknown) {
   render(<NavigatorHost />);
-  act(() => void Nav.toNamedFromData('MessageList', args));
-  await screen.findByTestId('page-MessageListPage');
-  // Past the first frame, when the controller runs its first load.
-  await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+  await openRoute('MessageList', args, 'page-MessageListPage');
 }
 
 async function pullDown() {
