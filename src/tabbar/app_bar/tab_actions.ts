@@ -32,6 +32,11 @@ function withToken(page: string): string {
   return `${page}?token=${encodeURIComponent(SharedPreferencesUtil.getString('token'))}`;
 }
 
+/** The check-in page with the session, as every way to check in opens it. */
+export function signInAddress(): string {
+  return withToken(Urls.signIn);
+}
+
 /** Runs a "+" menu entry; results are not read, unknown values do nothing. */
 export function onQuickAction(value: string): void {
   switch (value) {
@@ -39,7 +44,7 @@ export function onQuickAction(value: string): void {
       const user = registry.find(DataController).authInfoModel;
       // Before the user record is loaded it is unknown which map the check-in takes.
       if (user === undefined) return;
-      void Nav.toNamed(user.agentId === googleMapsAgentId ? 'webSign2' : 'webSign', withToken(Urls.signIn));
+      void Nav.toNamed(user.agentId === googleMapsAgentId ? 'webSign2' : 'webSign', signInAddress());
       return;
     }
     case 'writeDaily':
