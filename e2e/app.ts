@@ -7,7 +7,7 @@ export interface OpenOptions {
   agreed?: boolean;
 }
 
-/** Opens the app and waits out the start delay until the splash has forwarded and the shell has settled. */
+/** Opens the app and waits out the start delay until the splash has forwarded. */
 export async function openApp(page: Page, { token, agreed = true }: OpenOptions = {}): Promise<void> {
   await page.addInitScript(
     ([storedToken, storedAgreement]) => {
@@ -17,12 +17,54 @@ export async function openApp(page: Page, { token, agreed = true }: OpenOptions 
     [token ?? null, agreed] as const,
   );
   await page.goto('/');
+  await waitForStart(page);
+}
+
+/** Waits, after a load or reload of the page, until the splash has forwarded. */
+export async function waitForStart(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__lanqiDemo !== undefined && window.__lanqiDemo.Nav.currentRoute !== '/', null, {
     timeout: 20_000,
   });
   await expect(topPage(page)).toBeVisible();
-  // A signed-in start offers the demo's newer version; close the offer before going on.
-  if (token !== undefined) await page.getByTestId('update-later').click();
+}
+
+/** Signs in on the login page and waits for the shell. */
+export async function signIn(page: Page, account: string, password: string): Promise<void> {
+  await topPage(page).getByTestId('login-account').fill(account);
+  await topPage(page).getByTestId('login-password').fill(password);
+  if (!(await topPage(page).getByTestId('login-agree').evaluate((box) => box.classList.contains('adm-checkbox-checked')))) {
+    await topPage(page).getByTestId('login-agree').click();
+  }
+  await topPage(page).getByTestId('login-button').click();
+  await expect(topPage(page).getByTestId('tab-0')).toBeVisible();
+}
+
+/**
+ * Answers the given API paths (such as "/user/login") with these envelopes in place of the
+ * backend, from the page's first script on; every other request goes on as usual.
+ */
+export async function answerApi(page: Page, answers: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((given) => {
+    const passOn = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), window.location.href);
+      const path = url.pathname.replace(/^\/api\/mobile/, '');
+      if (!Object.hasOwn(given, path)) return passOn(input, init);
+      return Promise.resolve(new Response(JSON.stringify(given[path]), { status: 200, headers: { 'Content-Type': 'application/json' } }));
+    };
+  }, answers);
+}
+
+/** Collects what the page leaves uncaught (errors and unhandled rejections) from now on. */
+export function uncaughtErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** The crash reports the app has made so far. */
+export function crashReports(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__lanqiDemo!.crashReporter.reports.map((report) => report.message));
 }
 
 /** Navigates the app's own stack, as a tapped link or push message would. */
@@ -35,4 +77,27 @@ export async function navigate(page: Page, name: string, args?: unknown): Promis
 /** The page on top of the stack. */
 export function topPage(page: Page) {
   return page.locator('[data-testid="route-page"]:not([aria-hidden="true"])');
+}
+
+/** A screenshot to test-results/<name>.png, once the pages have finished sliding and the start-up's hint has gone. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => window.__lanqiDemo?.Nav.leaving.length === 0);
+  // The start-up's notification hint would cover the app bar.
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+/** Waits until the route on top is `route`, as it was opened, with these arguments. */
+export async function expectRoute(page: Page, route: string, args?: unknown): Promise<void> {
+  const current = () =>
+    page.evaluate(() => {
+      const nav = window.__lanqiDemo!.Nav;
+      return { route: nav.currentRoute, args: nav.arguments as unknown };
+    });
+  await expect.poll(current).toEqual({ route, args });
+}
+
+/** The toast on screen with this text; screen readers hear it from a live region of its own. */
+export function shownToast(page: Page, text: string) {
+  return page.locator('.adm-toast-main', { hasText: text });
 }

@@ -27,13 +27,29 @@ declare global {
 /** Pages that exist only in demo builds, to show shared components on their own. */
 const demoRoutes: AppRoute[] = [
   { name: '/infoDetailDemo', page: lazyPage(() => import('./pages/InfoDetailDemo'), (m) => m.InfoDetailDemo) },
+  { name: '/bridgeProbeDemo', page: lazyPage(() => import('./pages/BridgeProbeDemo'), (m) => m.BridgeProbeDemo) },
 ];
+
+/**
+ * MSW asks for an update of its worker on every start and leaves the answer unhandled; after a
+ * reload the browser may refuse that check ("Not found"), which only means the worker already
+ * running goes on serving.
+ */
+function handleWorkerUpdateChecks(): void {
+  const update = ServiceWorkerRegistration.prototype.update;
+  ServiceWorkerRegistration.prototype.update = function (this: ServiceWorkerRegistration) {
+    const checked = update.call(this);
+    checked.catch((error: unknown) => console.warn('演示后台的 service worker 未能检查更新：', error));
+    return checked;
+  };
+}
 
 /**
  * Serves the demo backend from a service worker, for `npm start` and the browser tests, and
  * hands back the demo pages' routes.
  */
 export async function startDemoBackend(): Promise<AppRoute[]> {
+  handleWorkerUpdateChecks();
   const store = persistDemoState(localStorage);
   const worker = setupWorker(...handlers);
   worker.events.on('response:mocked', () => store.save());

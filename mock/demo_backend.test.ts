@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http } from '../src/net/http';
 import { TransportFailure } from '../src/net/transport_failure';
+import { packageInfo } from '../src/platform/package_info';
 import { SharedPreferencesUtil } from '../src/util/shared_preferences';
 import { showToast } from '../src/util/toast';
 import { day } from './request';
@@ -54,9 +55,12 @@ describe('the demo session', () => {
     expect(await signIn({ username: demoAccounts.manager.username, password: 'lanqi2025' })).not.toBe('');
   });
 
-  it('offers a newer build than the installed one', async () => {
-    await signIn(demoAccounts.manager);
-    expect((await client().getAppVersion()).data?.androidVersionNumber).toBe('101');
+  it.each([
+    ['the demo account nothing', demoAccounts.manager, Number(packageInfo.buildNumber)],
+    ['the upgrade account the next build', demoAccounts.upgrader, Number(packageInfo.buildNumber) + 1],
+  ])('offers %s', async (_case, account, build) => {
+    await signIn(account);
+    expect((await client().getAppVersion()).data?.androidVersionNumber).toBe(String(build));
   });
 });
 
@@ -106,5 +110,30 @@ describe('the demo backend remembers', () => {
     await client().delProject('P1006');
     await expect(client().getProjectDetail('P1006')).rejects.toBeInstanceOf(TransportFailure);
     expect(showToast).toHaveBeenCalledWith('项目不存在或已删除');
+  });
+});
+
+describe('the demo check-in history', () => {
+  beforeEach(() => signIn(demoAccounts.manager));
+
+  const times = (records: { followTime?: string }[] | undefined) => (records ?? []).map((row) => row.followTime ?? '');
+  const ascending = (list: string[]) => [...list].sort();
+
+  it('serves a project oldest first and a customer newest first, a new check-in included', async () => {
+    await client().signIn({ projectId: 'P1001', clientId: 'C2001', position: '上海市浦东新区银城中路501号', photos: '/icon.svg' });
+    const project = times((await client().getSignInfo('P1001')).data?.records);
+    const customer = times((await client().getFollowInfo('C2001')).data?.records);
+    expect(project.length).toBeGreaterThanOrEqual(3);
+    expect(project).toEqual(ascending(project));
+    expect(customer).toEqual(ascending(customer).reverse());
+    expect(project.at(-1)).toBe(customer[0]);
+  });
+
+  it('serves the check-ins of a report\'s day oldest first', async () => {
+    await client().signIn({ projectId: 'P1002', position: '杭州市萧山区亚运村路88号', photos: '/icon.svg' });
+    const report = (await client().dailyDetail('10001', day())).data;
+    const checkIns = times(report?.checkInRecords);
+    expect(checkIns.length).toBeGreaterThanOrEqual(2);
+    expect(checkIns).toEqual(ascending(checkIns));
   });
 });

@@ -39,7 +39,10 @@ function plan(userId: string, onDay: string, range: string, content: string, sta
   return { id, userId, content, status, planTime: `${onDay} 00:00:00`, planCompleteTime: range, creatorId: userId, ct: `${onDay} 08:00:00`, ut: `${onDay} 08:00:00`, agentId: '100' };
 }
 
-function report(id: string, userId: string, offsetDays: number, workContent: string, status: number, nextPlans: [string, string][], readers: string[] = []): Report {
+/** A next-day plan: its range, its text and, once the day has come, 1 when it was done. */
+type PlanEntry = [range: string, content: string, status?: number];
+
+function report(id: string, userId: string, offsetDays: number, workContent: string, status: number, nextPlans: PlanEntry[], readers: string[] = []): Report {
   const nextDay = day(offsetDays + 1);
   return {
     id,
@@ -49,7 +52,7 @@ function report(id: string, userId: string, offsetDays: number, workContent: str
     status,
     annex: '',
     nextWorkDay: `${nextDay} 00:00:00`,
-    nextPlans: nextPlans.map(([range, content]) => plan(userId, nextDay, range, content)),
+    nextPlans: nextPlans.map(([range, content, done]) => plan(userId, nextDay, range, content, done)),
     submitTime: status === 1 ? at(offsetDays, '18:20:00') : '',
     reviewed: readers.length > 0,
     readers: new Set(readers),
@@ -57,9 +60,18 @@ function report(id: string, userId: string, offsetDays: number, workContent: str
 }
 
 const reportState = demoState('reports', () => {
+  // 张明's own: a draft three days back without a next work day, a report read by his director,
+  // yesterday's submitted one still unread, whose plans (some done) are today's.
+  const draft = { ...report('R7006', '10001', -3, '1. 整理上周拜访记录；\n2. 准备浦东项目立项资料。', 0, []), nextWorkDay: '' };
   const reports = [
-    report('R7001', '10001', -2, '1. 拜访上海建工王总，确认幕墙照明需求；\n2. 整理南京人才公寓报价单。', 1, [['09:00-11:30', '浦东金融中心方案评审'], ['14:00-17:00', '南京项目商务谈判准备']]),
-    report('R7002', '10001', -1, '1. 电话沟通浦东项目预算；\n2. 完成南京项目报价审批。', 1, [['09:00-12:00', '浦东金融中心二版方案'], ['13:30-17:30', '拜访华东院孙总']]),
+    draft,
+    report('R7001', '10001', -2, '1. 拜访上海建工王总，确认幕墙照明需求；\n2. 整理南京人才公寓报价单。', 1, [['09:00-11:30', '浦东金融中心方案评审'], ['14:00-17:00', '南京项目商务谈判准备']], ['10004']),
+    report('R7002', '10001', -1, '1. 电话沟通浦东项目预算；\n2. 完成南京项目报价审批。', 1, [
+      ['08:30-10:30', '浦东金融中心二版方案', 1],
+      ['10:31-12:00', '整理南京人才公寓合同条款', 1],
+      ['13:30-15:30', '拜访华东院孙总'],
+      ['15:31-17:30', '汇总本周客户拜访纪要'],
+    ]),
     report('R7003', '10002', -1, '杭州亚运村酒店现场勘察，收集配电图纸。', 1, [['09:00-17:30', '整理机电安装清单']], ['10001']),
     report('R7004', '10003', 0, '苏州生物医药产业园初次拜访，客户下月启动招标。', 1, [['09:30-11:00', '准备苏州项目资料']]),
     report('R7005', '10004', -1, '广州区域月度例会。', 0, []),
@@ -111,7 +123,7 @@ function detailOf(userId: string, onDay: string, viewerId: string) {
     workContent: entry?.workContent ?? '',
     workPlans,
     workPlansOfNextWorkDay: entry?.nextPlans ?? [],
-    nextWorkDay: entry?.nextWorkDay ?? null,
+    nextWorkDay: entry?.nextWorkDay || null,
     readFlag: entry?.reviewed ?? false,
     commentList: entry ? commentsOf('6', entry.id) : [],
     status,
@@ -160,11 +172,16 @@ function dailyList(body: Body, viewerId: string, seesOthers: boolean) {
 
 const dayPattern = /^\d{4}-\d{2}-\d{2}/;
 
-function plansOfBody(value: unknown, userId: string, onDay: string): Plan[] {
+/** The plans a save sends; a plan the backend already holds keeps its id. */
+function plansOfBody(value: unknown, userId: string, onDay: string, held: readonly Plan[]): Plan[] {
   if (!Array.isArray(value)) return [];
   return value
     .filter((row): row is Body => typeof row === 'object' && row !== null && textOf((row as Body).content).trim() !== '')
-    .map((row) => ({ ...plan(userId, onDay, textOf(row.planCompleteTime), textOf(row.content)), status: countOf(row.status, 0) === 1 ? 1 : 0 }));
+    .map((row) => {
+      const saved = { ...plan(userId, onDay, textOf(row.planCompleteTime), textOf(row.content)), status: countOf(row.status, 0) === 1 ? 1 : 0 };
+      const known = held.find((entry) => entry.id === textOf(row.id));
+      return known ? { ...saved, id: known.id, ct: known.ct } : saved;
+    });
 }
 
 function commitDaily(body: Body, userId: string) {
@@ -182,7 +199,7 @@ function commitDaily(body: Body, userId: string) {
     state.reports.push(entry);
   }
   const previous = new Set(entry.nextPlans.map((row) => row.id));
-  entry.nextPlans = plansOfBody(body.workPlansOfNextWorkDay, userId, nextWorkDay.slice(0, 10));
+  entry.nextPlans = plansOfBody(body.workPlansOfNextWorkDay, userId, nextWorkDay.slice(0, 10), entry.nextPlans);
   state.plans = [...state.plans.filter((row) => !previous.has(row.id)), ...entry.nextPlans];
   // Today's plans come back with their done marks.
   const done = new Map((Array.isArray(body.workPlans) ? body.workPlans : []).map((row) => [textOf((row as Body).id), (row as Body).status]));

@@ -1,4 +1,4 @@
-import { http, type HttpResponseResolver, type PathParams } from 'msw';
+import { http, HttpResponse, type HttpResponseResolver, type PathParams } from 'msw';
 import { AppConfig } from '../src/config/appConfig';
 import { demoState } from './db';
 import { apiPath, ok, refuse } from './envelope';
@@ -14,19 +14,39 @@ interface Account {
   profile: Profile;
 }
 
+const logoPath = '/api/mobile/demo-logos';
+
+// "agentImage" may list several addresses; the app shows the first.
 const agents = {
-  '100': { agentName: '澜栖科技（上海）有限公司', agentSlogan: '用心服务每一个项目', agentDomain: 'sh.lanqi.example' },
-  '120': { agentName: '澜栖国际（新加坡）有限公司', agentSlogan: 'Serving every project', agentDomain: 'sg.lanqi.example' },
+  '100': {
+    agentName: '澜栖科技（上海）有限公司',
+    agentImage: `${logoPath}/agent-100.svg`,
+    agentSlogan: '用心服务每一个项目',
+    agentDomain: 'sh.lanqi.example',
+  },
+  '120': {
+    agentName: '澜栖国际（新加坡）有限公司',
+    agentImage: `${logoPath}/agent-120.svg,${logoPath}/agent-120-wide.svg`,
+    agentSlogan: 'Serving every project',
+    agentDomain: 'sg.lanqi.example',
+  },
 } as const;
 type AgentId = keyof typeof agents;
 
+const logoColours: Record<string, string> = { 'agent-100': '#c94f44', 'agent-120': '#4095e5', 'agent-120-wide': '#4095e5' };
+
+/** A company's logo: waves on its colour. */
+function logoSvg(colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="20" fill="${colour}"/><path d="M14 54c10-10 20-10 34 0s24 10 34 0v10c-10 10-20 10-34 0s-24-10-34 0z" fill="#fff"/><path d="M14 34c10-10 20-10 34 0s24 10 34 0v8c-10 10-20 10-34 0s-24-10-34 0z" fill="#fff" opacity=".6"/></svg>`;
+}
+
 const allRights = ['project_apply_lose', 'project_service_transmit', 'project_top', 'project_delete', 'message_check_in_view'];
 
-function profileOf(person: Person, entryTime: string, agentIds: AgentId[], authority: string[]): Profile {
-  const common = userOf(person, entryTime);
+function profileOf(person: Person, entryDay: string, idCard: string, agentIds: AgentId[], authority: string[]): Profile {
+  const common = { ...userOf(person, entryDay), entryTime: `${entryDay} 00:00:00` };
   return {
     ...common,
-    idCard: '310***********1234',
+    idCard,
     remark: null,
     resignationTime: null,
     userCode: null,
@@ -41,17 +61,17 @@ function profileOf(person: Person, entryTime: string, agentIds: AgentId[], autho
       scope: '',
       agentId,
       ...agents[agentId],
-      agentImage: '',
       accessToken: '',
       idStr: `${person.id}-${agentId}`,
     })),
   };
 }
 
-/** The account of the demo, and one that still has the initial password. */
+/** The account of the demo, one that still has the initial password, and one offered an update. */
 export const demoAccounts = {
   manager: { username: '13800000000', password: 'demo1234' },
   newcomer: { username: '13900000000', password: AppConfig.initialPassword },
+  upgrader: { username: '13761234567', password: 'demo1234' },
 } as const;
 
 /** A session the browser tests may start with, without signing in. */
@@ -61,11 +81,15 @@ const sessionState = demoState('session', () => ({
   accounts: new Map<string, Account>([
     [
       demoAccounts.manager.username,
-      { password: demoAccounts.manager.password, profile: profileOf(people[0], '2019-03-18', ['100', '120'], allRights) },
+      { password: demoAccounts.manager.password, profile: profileOf(people[0], '2019-03-18', '310104198807151230', ['100', '120'], allRights) },
     ],
     [
       demoAccounts.newcomer.username,
-      { password: demoAccounts.newcomer.password, profile: profileOf(people[1], '2024-07-01', ['100'], ['project_apply_lose']) },
+      { password: demoAccounts.newcomer.password, profile: profileOf(people[1], '2024-07-01', '330106199503124568', ['100'], ['project_apply_lose']) },
+    ],
+    [
+      demoAccounts.upgrader.username,
+      { password: demoAccounts.upgrader.password, profile: profileOf(people[2], '2021-09-06', '310115199308223459', ['100'], ['project_apply_lose', 'message_check_in_view']) },
     ],
   ]),
   /** Token → account. */
@@ -115,6 +139,11 @@ function endSession(request: Request): void {
 
 export const sessionHandlers = [
   login,
+  http.get(`${apiPath}/demo-logos/:name`, ({ params }) => {
+    const colour = logoColours[String(params.name).replace(/\.svg$/, '')];
+    if (!colour) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(logoSvg(colour), { headers: { 'Content-Type': 'image/svg+xml' } });
+  }),
   http.post(`${apiPath}/user/userAuthInfo`, signedIn(({ account }) => ok(account.profile))),
   http.post(
     `${apiPath}/user/saveOrEdit/registrationId`,

@@ -1,6 +1,7 @@
 import { http } from 'msw';
+import { packageInfo } from '../src/platform/package_info';
 import { apiPath, ok } from './envelope';
-import { signedIn } from './session';
+import { demoAccounts, signedIn } from './session';
 
 // What the app loads after signing in: configuration, dictionaries, version, filters, work entries.
 
@@ -46,24 +47,33 @@ const constants = {
   ],
 };
 
-/** The installed app is build 100; the server offers 101. */
-const appVersion = {
-  id: '3',
-  androidVersion: '1.0.1',
-  iosVersion: '1.0.1',
-  versionName: '1.0.1',
-  androidVersionNumber: '101',
-  iosVersionNumber: '101',
-  versionType: 1,
-  forceUpdate: 0,
-  updateFile: '',
-  ct: '2025-06-01 10:00:00',
-  ut: '2025-06-01 10:00:00',
-  downloadUrl: 'https://download.lanqi.example/app/lanqi-1.0.1.apk',
-  iosUrl: null,
-  description: '1. 日报支持附件预览\n2. 签到记录显示更清晰\n3. 修复已知问题',
-  agentId: 100,
-};
+/**
+ * The newest version as an account sees it: the installed build, so nothing is offered; the
+ * upgrade account is on a channel that has the next build already.
+ */
+function appVersionFor(username: string) {
+  const installed = Number.parseInt(packageInfo.buildNumber, 10);
+  const offered = username === demoAccounts.upgrader.username;
+  const name = offered ? '1.0.1' : packageInfo.version;
+  const build = String(offered ? installed + 1 : installed);
+  return {
+    id: '3',
+    androidVersion: name,
+    iosVersion: name,
+    versionName: name,
+    androidVersionNumber: build,
+    iosVersionNumber: build,
+    versionType: 1,
+    forceUpdate: 0,
+    updateFile: '',
+    ct: '2025-06-01 10:00:00',
+    ut: '2025-06-01 10:00:00',
+    downloadUrl: `https://download.lanqi.example/app/lanqi-${name}.apk`,
+    iosUrl: null,
+    description: offered ? '1. 日报支持附件预览\n2. 签到记录显示更清晰\n3. 修复已知问题' : '当前版本',
+    agentId: 100,
+  };
+}
 
 function department(id: string, name: string, parentId: string, subList: unknown[] = []) {
   return {
@@ -86,9 +96,9 @@ function department(id: string, name: string, parentId: string, subList: unknown
 }
 
 const departments = [
+  // A region with a middle level: its area has no box, so the rule never selects the region.
   department('200', '华东大区', '0', [
-    department('210', '上海销售一部', '200'),
-    department('211', '上海销售二部', '200'),
+    department('205', '上海片区', '200', [department('210', '上海销售一部', '205'), department('211', '上海销售二部', '205')]),
     department('220', '杭州销售部', '200'),
   ]),
   department('300', '华南大区', '0', [department('310', '广州销售部', '300'), department('320', '深圳销售部', '300')]),
@@ -104,11 +114,14 @@ const workEntries = [
   { name: '已办事项', code: 'completed', content: '' },
   { name: '已发事项', code: 'sent', content: '' },
   { name: '订单管理', code: 'contact', content: '请在电脑端处理' },
+  { name: '项目服务', code: 'project_service', content: '待处理 2 项' },
+  // A kind this app version does not know: no icon, a tap opens nothing.
+  { name: '费用报销', code: 'expense_claim', content: '即将上线' },
 ];
 
 export const systemHandlers = [
   http.post(`${apiPath}/sys-config-item/select/all/config`, signedIn(() => ok(systemConfig))),
-  http.get(`${apiPath}/sys-config-item/get/app/version`, signedIn(() => ok(appVersion))),
+  http.get(`${apiPath}/sys-config-item/get/app/version`, signedIn(({ account }) => ok(appVersionFor(account.profile.username)))),
   http.post(`${apiPath}/constants`, signedIn(() => ok(constants))),
   http.get(`${apiPath}/department/list`, signedIn(() => ok(departments))),
   http.get(`${apiPath}/role/getPostList`, signedIn(() => ok(posts))),

@@ -7,6 +7,7 @@ import { amapLocation } from './platform/amap_location';
 import { Global } from './util/global';
 import { enterGuardedZone } from './util/guarded_zone';
 import { SharedPreferencesUtil } from './util/shared_preferences';
+import { loadToast } from './util/toast';
 import './index.css';
 
 const startDelayMs = 2000;
@@ -19,13 +20,16 @@ declare global {
 }
 
 /**
- * What the first screen needs, loaded while the start delay runs: the renderer, the root view
- * and the first page's module, one after the other, so no one step holds the main thread long.
+ * What the first screen needs, loaded while the start delay runs: the renderer, the root view,
+ * the first page's module and the toasts, one after the other, so no one step holds the main
+ * thread long.
  */
 async function loadFirstScreen(demoRoutes: readonly AppRoute[]) {
   const { createRoot } = await import('react-dom/client');
   const { MyApp, preloadFirstPage } = await import('./MyApp');
   await preloadFirstPage();
+  // A toast that fails to load now is loaded by the first toast.
+  await loadToast().catch(() => undefined);
   if (import.meta.env.VITE_BENCH === 'true') window.__lanqiBench = { Nav: (await import('./routes/navigator')).Nav };
   return (root: HTMLElement) => createRoot(root).render(<MyApp extraRoutes={demoRoutes} />);
 }

@@ -117,7 +117,7 @@ async function rowCount(page) {
 async function openLongList(page, rows) {
   await navigate(page, { name: '/queryList', args: { name: longListName, type: true } }, '[data-testid="query-list-row"]');
   while ((await rowCount(page)) < rows) {
-    await page.locator(top('[data-testid="query-list-footer"]')).scrollIntoViewIfNeeded();
+    await page.locator(top('[data-testid="paged-list-footer"]')).scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
   }
 }
@@ -154,7 +154,7 @@ async function scrollLongList(page, cdp) {
   await page.evaluate(() => {
     window.__benchScroll = window.__bench.recordFrames();
   });
-  const footer = page.locator(top('[data-testid="query-list-footer"]'));
+  const footer = page.locator(top('[data-testid="paged-list-footer"]'));
   for (let gesture = 0; gesture < 60; gesture += 1) {
     await drag(page, cdp, 500);
     await page.waitForTimeout(100);
@@ -257,9 +257,12 @@ export async function loginStart(browser, origin) {
 export async function signedIn(browser, origin) {
   const { page, cdp, close } = await openPage(browser, `${origin}/`, { startSelector: shellTab, token: 'demo-token' });
   const figures = { shellStart: await startFigures(page) };
-  // A signed-in start offers the demo's newer version.
-  await page.locator('[data-testid="update-later"]').click();
   await quiet(page);
+  // Whatever the start opened above the shell (an update offer) is closed.
+  await page.evaluate(() => {
+    const nav = window.__lanqiBench.Nav;
+    while (nav.top && nav.top.kind !== 'page') nav.back();
+  });
   figures.frame = await oneFrame(page);
 
   const hit = await lookupHit(page);

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Profiler, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { QueryRefreshList } from '../pages/widgets/query_list/components/QueryRefreshList';
+import { PagedList } from '../pages/widgets/paged_list/PagedList';
 import { ListRows } from './list_rows';
 import { RefreshController } from './refresh_controller';
 
@@ -76,7 +76,7 @@ describe('the shared paged list', () => {
       const [rows, setRows] = useState(page(0, 200));
       append = () => act(() => setRows((current) => [...current, ...page(current.length, 20)]));
       return (
-        <QueryRefreshList
+        <PagedList
           refresh={refresh}
           onRefresh={() => undefined}
           onLoadMore={() => undefined}

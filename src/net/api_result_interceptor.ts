@@ -2,13 +2,13 @@ import { logD } from '../util/log_util';
 import { LogUtil } from '../util/logutil';
 import { showToast } from '../util/toast';
 import { Loading } from '../widget/loading';
+import { serviceHiccup } from './call_failure';
 import { Interceptor, ResponseStep } from './interceptor';
 import type { HttpResponse } from './request';
 import { Result } from './result';
 import { expireSession } from './session_events';
 import { TransportFailure } from './transport_failure';
 
-const serviceHiccup = '服务开小差了～';
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** The body as JSON, or undefined when it is not UTF-8 JSON text. */

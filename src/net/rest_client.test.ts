@@ -7,6 +7,7 @@ import { JsonReadError } from '../pages/model/codec';
 import { SharedPreferencesUtil } from '../util/shared_preferences';
 import { showToast } from '../util/toast';
 import { Loading } from '../widget/loading';
+import { UnreadableAnswer } from './call_failure';
 import { Http } from './http';
 import { combineBaseUrls, type RestClient } from './rest_client';
 
@@ -165,16 +166,22 @@ describe('RestClient payloads', () => {
     expect((await client().slogan()).data).toBe('今天的努力，是明天的底气。');
   });
 
+  // An answer that is JSON but not the record ends as an unreadable body does.
   it.each([
-    ['a record answered with an array', () => (answer('/user/userAuthInfo', []), client().getAuthInfo({}))],
-    ['a field of the wrong type', () => (answer('/user/userAuthInfo', { id: 10001 }), client().getAuthInfo({})) ],
+    ['a list for a record', () => (answer('/user/userAuthInfo', []), client().getAuthInfo({}))],
+    ['a record for a list', () => (answer('/user/userAuthInfo', { allUser: { id: '1' } }), client().getAuthInfo({}))],
+    ['a number for a text', () => (answer('/user/login', { defaultUser: { accessToken: 12345 } }), client().login({}))],
+    ['a text for a bool', () => (answer('/project/follow/P1001', { records: [{ crossFlag: 'true' }] }, 'get'), client().getSignInfo('P1001'))],
+    ['a text for a number', () => (answer('/sys-config-item/get/app/version', { forceUpdate: '1' }, 'get'), client().getAppVersion())],
     ['a list element that is not an object', () => (answer('/notify/backlog/list', [{ id: '1' }, 'x']), client().toDoList({}))],
     ['a text list element that is not a text', () => (answer('/role/getPostList', ['销售经理', 3], 'get'), client().roleList())],
-  ])('fails on %s, without a toast and leaving the overlay', async (_case, call) => {
+  ])('fails on %s with one "服务开小差了～" and the overlay down', async (_case, call) => {
     Loading.show();
-    await expect(call()).rejects.toBeInstanceOf(JsonReadError);
-    expect(showToast).not.toHaveBeenCalled();
-    expect(Loading.visible).toBe(true);
+    const failure = await call().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(UnreadableAnswer);
+    expect((failure as UnreadableAnswer).cause).toBeInstanceOf(JsonReadError);
+    expect(vi.mocked(showToast).mock.calls).toEqual([['服务开小差了～']]);
+    expect(Loading.visible).toBe(false);
   });
 });
 

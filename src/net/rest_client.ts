@@ -1,4 +1,4 @@
-import type { Json } from '../pages/model/codec';
+import { type Json, JsonReadError } from '../pages/model/codec';
 import { AppVersionModel } from '../pages/model/app_version_model';
 import { ApprovalModel } from '../pages/model/approval_model';
 import { AuthinfoModel } from '../pages/model/authinfo_model';
@@ -20,6 +20,7 @@ import { SignHistoryModel } from '../pages/model/sign_history_model';
 import { SystemConfigModel } from '../pages/model/system_config_model';
 import { SubList } from '../pages/model/tree_node';
 import { WorkListModel } from '../pages/model/work_list_model';
+import { unreadableAnswer } from './call_failure';
 import type { HttpClient } from './http_client';
 import { Payload, type PayloadReader } from './payload';
 import type { HttpMethod, QueryParameters } from './request';
@@ -131,7 +132,10 @@ export class RestClient {
   approveAddSign = (body: JsonBody) => this.send('POST', '/approval/countersignature', { body }, Payload.raw);
   approveUrging = (body: JsonBody) => this.send('POST', '/approval/worry/handle', { body }, Payload.raw);
 
-  /** Sends one request through the chain and reads the envelope with the operation's payload reader. */
+  /**
+   * Sends one request through the chain and reads the envelope with the operation's payload
+   * reader; an answer of the wrong shape fails the call as an unreadable body does.
+   */
   private async send<T>(method: HttpMethod, path: string, { body, query }: Sent, read: PayloadReader<T>): Promise<Result<T>> {
     const response = await this.httpClient.fetch({
       method,
@@ -142,6 +146,11 @@ export class RestClient {
       // A copy taken now: later changes to the caller's object do not reach the request.
       data: body === undefined ? undefined : (JSON.parse(JSON.stringify(body)) as Json),
     });
-    return Result.fromJson(response.data, read);
+    try {
+      return Result.fromJson(response.data, read);
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+      throw unreadableAnswer(`${method} ${path}: the answer is not its record`, error);
+    }
   }
 }

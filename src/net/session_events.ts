@@ -7,8 +7,8 @@ type Listener = () => void;
 
 const listeners = new Set<Listener>();
 
-/** Runs `listener` whenever the backend ends the session ("009"); returns the way to stop. */
-export function onSessionExpired(listener: Listener): () => void {
+/** Runs `listener` whenever the session ends (expired, signed out, password changed); returns the way to stop. */
+export function onSessionEnded(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
@@ -17,6 +17,11 @@ export function onSessionExpired(listener: Listener): () => void {
 export function expireSession(): void {
   Loading.dismiss();
   showToast('登录失效，请重新登录');
+  endSession();
+}
+
+/** The session is over on this device: the token is forgotten and the login page is all that is left. */
+export function endSession(): void {
   void SharedPreferencesUtil.setString('token', '');
   for (const listener of [...listeners]) listener();
   void Nav.offAllNamed('/login');

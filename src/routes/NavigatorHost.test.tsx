@@ -1,13 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Profiler, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '../base/refresh_controller';
-import { QueryRefreshList } from '../pages/widgets/query_list/components/QueryRefreshList';
+import { PagedList } from '../pages/widgets/paged_list/PagedList';
 import { crashReporter } from '../platform/crash_report';
 import { lazyPage } from './lazy_page';
 import { Nav } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
-import { useRouteArguments } from './route_context';
+import styles from './NavigatorHost.module.css';
+import { useRouteArguments, useRouteTitleId } from './route_context';
+import { BaseView } from '../base/base_view';
+import { IosAlert } from '../widget/IosAlert';
 import { resetNavigator } from '../test/navigation';
 
 function Counter() {
@@ -22,6 +25,15 @@ function Counter() {
 function Detail() {
   const args = useRouteArguments<{ id: string }>();
   return <p>详情{args.id}</p>;
+}
+
+function Titled() {
+  return (
+    <>
+      <h2 id={useRouteTitleId()}>确认删除</h2>
+      <button type="button">删除</button>
+    </>
+  );
 }
 
 function Broken(): never {
@@ -45,7 +57,7 @@ function ListPage() {
   const [refresh] = useState(() => new RefreshController());
   return (
     <Profiler id="page" onRender={pageRenders}>
-      <QueryRefreshList
+      <PagedList
         refresh={refresh}
         onRefresh={() => undefined}
         onLoadMore={() => undefined}
@@ -66,6 +78,7 @@ Nav.start(
     { name: '/login', page: Counter },
     { name: '/ProjectDetail', page: Detail },
     { name: '/me', page: Broken },
+    { name: '/about', page: () => <BaseView navTitle="关于我们" /> },
     { name: '/contacts', page: LazyContacts },
     { name: '/queryList', page: ListPage },
   ],
@@ -120,21 +133,65 @@ describe('NavigatorHost', () => {
     fireEvent.click(await screen.findByText('选甲'));
     await expect(picked).resolves.toBe('甲');
   });
+
+  it('names each page by its title, and only the top one takes input', () => {
+    render(<NavigatorHost />);
+    act(() => void Nav.toNamed('about', '1.0.0'));
+    const about = screen.getByRole('region', { name: '关于我们' });
+    const [login] = screen.getAllByTestId('route-page');
+    expect(login).toHaveAttribute('inert');
+    expect(about).not.toHaveAttribute('inert');
+    act(() => Nav.back());
+    expect(login).not.toHaveAttribute('inert');
+  });
+
+  it('shows a dialog as a modal named by its title that takes the focus and hands it back on close', async () => {
+    render(<NavigatorHost />);
+    const opener = screen.getByText(/计数/);
+    opener.focus();
+    act(() => void Nav.dialog(() => <Titled />));
+    const dialog = screen.getByRole('dialog', { name: '确认删除' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await waitFor(() => expect(dialog).toHaveFocus());
+    expect(screen.getByTestId('route-page')).toHaveAttribute('inert');
+    act(() => Nav.back());
+    expect(screen.getByTestId('route-page')).not.toHaveAttribute('inert');
+    expect(opener).toHaveFocus();
+  });
+
+  it('is an alert dialog when its content is an alert', () => {
+    render(<NavigatorHost />);
+    act(() => void Nav.dialog(() => <IosAlert title="注销账号" actions={[]}>确定吗？</IosAlert>));
+    expect(screen.getByRole('alertdialog', { name: '注销账号' })).toHaveAttribute('aria-modal', 'true');
+  });
+
+  it('gives the focus to the new page when the whole stack is replaced under an open dialog', async () => {
+    render(<NavigatorHost />);
+    act(() => void Nav.dialog(() => <Titled />));
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus());
+    act(() => void Nav.offAllNamed('ProjectDetail', { id: '1' }));
+    expect(screen.getByText('详情1').closest('section')).toHaveFocus();
+  });
 });
 
 describe('NavigatorHost and page modules', () => {
-  it('shows a page once its module is there; until then the page beneath stays uncovered', async () => {
+  it('slides a page in once its module is there; until then the page beneath stays uncovered', async () => {
     resetNavigator('login');
     render(<NavigatorHost />);
     act(() => void Nav.toNamed('contacts', { multiply: false }));
     expect(Nav.currentRoute).toBe('contacts');
-    expect(section('计数0')).not.toHaveAttribute('aria-hidden', 'true');
+    const beneath = section('计数0');
     const waiting = screen.getAllByTestId('route-page').at(-1) as HTMLElement;
-    expect(waiting).toHaveAttribute('aria-hidden', 'true');
+    expect(beneath).not.toHaveClass(styles.covered);
+    expect(waiting).toHaveClass(styles.waiting);
+    expect(waiting).not.toHaveClass(styles.enter);
+    // Neither is the page the user is on meanwhile.
+    expect([beneath, waiting].map((page) => page.getAttribute('aria-hidden'))).toEqual(['true', 'true']);
     expect(within(waiting).queryByText('联系人')).toBeNull();
     await act(async () => loads.at(-1)?.resolve());
+    expect(section('联系人')).toHaveClass(styles.enter);
     expect(section('联系人')).toHaveAttribute('aria-hidden', 'false');
-    expect(section('计数0')).toHaveAttribute('aria-hidden', 'true');
+    expect(beneath).toHaveClass(styles.covered);
   });
 });
 

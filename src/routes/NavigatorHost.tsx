@@ -1,8 +1,9 @@
 import { CenterPopup, Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { memo, Suspense, useEffect, useState } from 'react';
+import { memo, Suspense, useEffect, useRef, useState } from 'react';
+import { focusRoot, trapTab, useLayerFocus } from './layer_focus';
 import { Nav, transitionMs, type RouteEntry } from './navigator';
-import { RouteContext } from './route_context';
+import { DialogRoleContext, RouteContext, routeTitleId, type DialogRole } from './route_context';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import styles from './NavigatorHost.module.css';
 
@@ -34,6 +35,8 @@ interface LayerProps {
   leaving: boolean;
   /** Later routes draw above earlier ones, whatever their kind. */
   zIndex: number;
+  /** Yes while another route is above it. */
+  below: boolean;
 }
 
 /** Yes once a page has been covered for a whole transition. */
@@ -51,15 +54,20 @@ function useSettledCover(covered: boolean): boolean {
 }
 
 interface PageLayerProps extends LayerProps {
+  /** A later page is on the stack: it is not the current page, though it may still show. */
+  behind: boolean;
+  /** A later page shows above it. */
   covered: boolean;
   animateIn: boolean;
   /** Its module is loading: it stays hidden, and slides in once the module is there. */
   waiting: boolean;
 }
 
-function PageLayer({ entry, leaving, zIndex, covered, animateIn, waiting }: PageLayerProps) {
+function PageLayer({ entry, leaving, zIndex, below, behind, covered, animateIn, waiting }: PageLayerProps) {
   useForgetAfterTransition(entry, leaving);
   const settled = useSettledCover(covered);
+  const section = useRef<HTMLElement>(null);
+  useLayerFocus({ layer: section, root: section, inert: below || leaving, leaving, shown: !waiting });
   const className = [
     styles.page,
     waiting ? styles.waiting : '',
@@ -70,34 +78,56 @@ function PageLayer({ entry, leaving, zIndex, covered, animateIn, waiting }: Page
   ].join(' ');
   return (
     <section
+      ref={section}
       className={className}
       style={{ zIndex }}
       data-route={entry.route?.name}
       data-testid="route-page"
-      aria-hidden={covered || leaving || waiting}
+      aria-hidden={behind || leaving || waiting}
+      aria-labelledby={routeTitleId(entry)}
+      tabIndex={-1}
+      {...focusRoot}
     >
       <PageView entry={entry} />
     </section>
   );
 }
 
-function OverlayLayer({ entry, leaving, zIndex }: LayerProps) {
+function OverlayLayer({ entry, leaving, zIndex, below }: LayerProps) {
   useForgetAfterTransition(entry, leaving);
   // Popups slide in from hidden, so the first frame renders them closed.
   const [shown, setShown] = useState(false);
   useEffect(() => setShown(true), []);
   const visible = shown && !leaving;
+  const layer = useRef<HTMLDivElement>(null);
+  const modal = useRef<HTMLDivElement>(null);
+  const [role, setRole] = useState<DialogRole>('dialog');
+  useLayerFocus({ layer, root: modal, inert: below || leaving, leaving, shown });
   const close = () => {
     if (!leaving && Nav.isTop(entry.id) && entry.overlay?.dismissible !== false) Nav.back();
   };
   const content = (
-    <RouteContext.Provider value={entry}>
-      <RouteErrorBoundary>{entry.content?.()}</RouteErrorBoundary>
-    </RouteContext.Provider>
+    <div
+      ref={modal}
+      className={styles.modal}
+      role={role}
+      aria-modal="true"
+      aria-label={entry.overlay?.label}
+      aria-labelledby={entry.overlay?.label === undefined ? routeTitleId(entry) : undefined}
+      tabIndex={-1}
+      onKeyDown={trapTab}
+      {...focusRoot}
+    >
+      <RouteContext.Provider value={entry}>
+        <DialogRoleContext.Provider value={setRole}>
+          <RouteErrorBoundary>{entry.content?.()}</RouteErrorBoundary>
+        </DialogRoleContext.Provider>
+      </RouteContext.Provider>
+    </div>
   );
   // Drawn in place rather than at the end of the document, so a page opened above stays above.
   return (
-    <div className={styles.overlay} style={{ zIndex }}>
+    <div ref={layer} className={styles.overlay} style={{ zIndex }}>
       {entry.kind === 'sheet' ? (
         <Popup
           visible={visible}
@@ -118,17 +148,21 @@ function OverlayLayer({ entry, leaving, zIndex }: LayerProps) {
   );
 }
 
-/** Draws the navigation stack: every page stays mounted, only the top one is visible. */
+/**
+ * Draws the navigation stack: every page stays mounted, only the top one is visible, and only
+ * the top route takes input.
+ */
 export const NavigatorHost = observer(function NavigatorHost() {
   const stack = Nav.stack;
+  const topPageIndex = stack.findLastIndex((entry) => entry.kind === 'page');
   // A page still loading its module does not cover the one beneath yet.
-  const topPageIndex = stack.findLastIndex((entry) => entry.kind === 'page' && !Nav.waitingForModule.has(entry.id));
+  const shownPageIndex = stack.findLastIndex((entry) => entry.kind === 'page' && !Nav.waitingForModule.has(entry.id));
   const layers = [
     ...stack.map((entry, index) => ({ entry, leaving: false, index })),
     ...Nav.leaving.map((entry) => ({ entry, leaving: true, index: Number.MAX_SAFE_INTEGER })),
   ];
   return (
-    <div className={styles.host}>
+    <main className={styles.host}>
       {layers.map(({ entry, leaving, index }, zIndex) =>
         entry.kind === 'page' ? (
           <PageLayer
@@ -136,14 +170,16 @@ export const NavigatorHost = observer(function NavigatorHost() {
             entry={entry}
             leaving={leaving}
             zIndex={zIndex}
-            covered={!leaving && index < topPageIndex}
+            below={index < stack.length - 1}
+            behind={!leaving && index < topPageIndex}
+            covered={!leaving && index < shownPageIndex}
             animateIn={index > 0}
             waiting={!leaving && Nav.waitingForModule.has(entry.id)}
           />
         ) : (
-          <OverlayLayer key={entry.id} entry={entry} leaving={leaving} zIndex={zIndex} />
+          <OverlayLayer key={entry.id} entry={entry} leaving={leaving} zIndex={zIndex} below={index < stack.length - 1} />
         ),
       )}
-    </div>
+    </main>
   );
 });

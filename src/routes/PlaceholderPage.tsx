@@ -7,12 +7,14 @@ export interface PlaceholderPageProps {
   title: string;
   /** In place of the back arrow (tab pages have none). */
   leftButton?: ReactNode;
+  leftWidth?: number;
+  rightActionList?: ReactNode[];
 }
 
 /** Stands in for a page that is not built yet. */
-export function PlaceholderPage({ pageName, title, leftButton }: PlaceholderPageProps) {
+export function PlaceholderPage({ pageName, title, leftButton, leftWidth = 44, rightActionList }: PlaceholderPageProps) {
   return (
-    <BaseView navTitle={title} leftWidth={44} leftButton={leftButton}>
+    <BaseView navTitle={title} leftWidth={leftWidth} leftButton={leftButton} rightActionList={rightActionList}>
       <div className={styles.body} data-testid={`page-${pageName}`}>
         <p className={styles.name}>{pageName}</p>
         <p className={styles.note}>此页面正在建设中</p>

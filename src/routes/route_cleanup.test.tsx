@@ -98,7 +98,7 @@ const shown = (testId: string) => () => screen.findAllByTestId(testId);
 describe('closing a route releases what its page holds', () => {
   it.each([
     ['a controller of the page', () => Nav.toNamed('queryList', { name: '照明', type: true }), shown('query-list-row')],
-    ['a controller of the route binding, and the tab pages', () => Nav.toNamed('app_main'), shown('update-later')],
+    ['a controller of the route binding, and the tab pages with their poll', () => Nav.toNamed('app_main'), shown('tab-0')],
     ['a bus subscription ("refreshSignList")', () => Nav.toNamed('project', hit), shown('page-Project')],
     ['a state object with its field reaction', () => Nav.toNamed('contacts', { multiply: true }), shown('page-Contacts')],
     ['the lookup state with its history', () => Nav.toNamed('queryInfo'), shown('page-QueryInfo')],

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { SplashPage } from '../pages/splash/Splash';
 import type { ContactsModel } from '../pages/model/contacts_model';
+import type * as google_place_model from '../pages/model/google_place_model';
 import type * as query_info_model from '../pages/model/query_info_model';
 import type { AppRoute } from './navigator';
 import { lazyPage } from './lazy_page';
@@ -45,8 +46,9 @@ export interface RouteArguments {
   '/webSign': string | undefined;
   '/webSign2': string | undefined;
   '/AddProject': { url: string; projectId: string };
-  '/chooseLocation': { showSearch?: boolean } | undefined;
-  '/chooseLocationGoogle': { showSearch?: boolean } | undefined;
+  /** With "showSearch" the keyword field shows and any point may be chosen; missing or null is no. */
+  '/chooseLocation': { showSearch?: boolean | null } | undefined;
+  '/chooseLocationGoogle': { showSearch?: boolean | null } | undefined;
   '/AddCustomer': { url: string; customerId: string; from: string };
   '/queryInfo': undefined;
   /** A lookup hit. */
@@ -73,8 +75,10 @@ export interface RouteResults {
   /** -1 after a successful check-in. */
   '/webSign': number;
   '/webSign2': number;
-  '/chooseLocation': { longitude: number; latitude: number; address: string };
-  '/chooseLocationGoogle': object;
+  /** The chosen AMap place (GCJ-02) and its address. */
+  '/chooseLocation': { longitude: number; latitude: number; address: string | null };
+  /** The chosen Google place (WGS-84). */
+  '/chooseLocationGoogle': google_place_model.Places;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -124,38 +128,41 @@ export const AppRoutes = {
     table ??= [
       route('/app_main', lazyPage(() => import('../tabbar/view/TabbarPage'), (m) => m.TabbarPage), TabbarBinding),
       route('/login', lazyPage(() => import('../pages/login/LoginPage'), (m) => m.LoginPage)),
-      route('/ProjectList', placeholder('ProjectListPage', '项目列表')),
+      route('/ProjectList', lazyPage(() => import('../pages/work/project_manage/project_list/ProjectListPage'), (m) => m.ProjectListPage)),
       route('/CustomList', placeholder('CustomerListPage', '客户列表')),
       route('/DailyList', placeholder('DailyListPage', '日报列表')),
       route('/DailyDetail', placeholder('DailyDetailPage', '日报')),
-      route('/filePreview', placeholder('FilePreview', '文件预览')),
-      route('/CreateDaily', placeholder('WriteDailyPage', '写日报')),
-      route('/imagePreview', placeholder('ImagePreviewPage', '图片预览')),
+      route('/filePreview', lazyPage(() => import('../pages/web/file_preview/FilePreview'), (m) => m.FilePreview)),
+      route('/CreateDaily', lazyPage(() => import('../pages/work/project_manage/write_daily/WriteDailyPage'), (m) => m.WriteDailyPage)),
+      route('/imagePreview', lazyPage(() => import('../pages/web/image_preview/ImagePreviewPage'), (m) => m.ImagePreviewPage)),
       route('/ProjectDetail', placeholder('ProjectDetailPage', '项目详情')),
       route('/CustomDetail', placeholder('CustomerDetailPage', '客户详情')),
       route('/setProjectLose', placeholder('SetProjectLose', '丢失')),
       route('/transformProject', placeholder('TransformProject', '转交')),
       route('/contacts', lazyPage(() => import('../pages/widgets/contacts/Contacts'), (m) => m.Contacts)),
-      route('/me', placeholder('MePage', '个人中心')),
-      route('/changePwd', placeholder('ChangePwdPage', '修改密码')),
-      route('/setting', placeholder('SettingPage', '设置')),
-      route('/about', placeholder('AboutPage', '关于我们')),
-      route('/webContainer', placeholder('WebContainer', '网页')),
+      route('/me', lazyPage(() => import('../pages/me/MePage'), (m) => m.MePage)),
+      route('/changePwd', lazyPage(() => import('../pages/me/change_pwd/ChangePwdPage'), (m) => m.ChangePwdPage)),
+      route('/setting', lazyPage(() => import('../pages/me/setting/SettingPage'), (m) => m.SettingPage)),
+      route('/about', lazyPage(() => import('../pages/me/about/AboutPage'), (m) => m.AboutPage)),
+      route('/webContainer', lazyPage(() => import('../pages/web/web_container/WebContainer'), (m) => m.WebContainer)),
       route('/webSign', placeholder('WebSign', '签到')),
       route('/webSign2', placeholder('WebSign2', '签到')),
       route('/AddProject', placeholder('AddProject', '创建项目')),
-      route('/chooseLocation', placeholder('ChooseLocationPage', '位置选择')),
-      route('/chooseLocationGoogle', placeholder('ChooseLocationGooglePage', '位置选择')),
+      route('/chooseLocation', lazyPage(() => import('../pages/web/choose_location/ChooseLocationPage'), (m) => m.ChooseLocationPage)),
+      route(
+        '/chooseLocationGoogle',
+        lazyPage(() => import('../pages/web/choose_location_google/ChooseLocationGooglePage'), (m) => m.ChooseLocationGooglePage),
+      ),
       route('/AddCustomer', placeholder('AddCustomer', '添加客户')),
       route('/queryInfo', lazyPage(() => import('../pages/widgets/query_info/QueryInfo'), (m) => m.QueryInfo)),
       route('/project', lazyPage(() => import('../pages/widgets/query_record/Project'), (m) => m.Project)),
       route('/company', lazyPage(() => import('../pages/widgets/query_record/Company'), (m) => m.Company)),
       route('/queryList', lazyPage(() => import('../pages/widgets/query_list/QueryListPage'), (m) => m.QueryListPage)),
-      route('/MessageList', placeholder('MessageListPage', '消息列表')),
+      route('/MessageList', lazyPage(() => import('../pages/message/message_list/MessageListPage'), (m) => m.MessageListPage)),
       route('/SoupDetail', placeholder('SoupPage', '每日一句')),
       route('/SystemNoticeDetail', placeholder('SystemNoticePage', '系统通知')),
       route('/NoticeDetail', placeholder('NoticePage', '公告')),
-      route('/LearnTogether', placeholder('LearnTogether', '一起进步')),
+      route('/LearnTogether', lazyPage(() => import('../pages/web/learn_together/LearnTogether'), (m) => m.LearnTogether)),
       route('/TodoDetail', placeholder('TodoPage', '待办详情')),
       route('/Camera', placeholder('CameraPage', '签到信息提交')),
       route('/Splash', SplashPage),

@@ -12,6 +12,7 @@ beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   cleanup();
   demoServer.resetHandlers();
+  demoServer.events.removeAllListeners();
   resetDb();
   window.localStorage.clear();
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { unreadableAnswer } from '../../net/call_failure';
 import { Http } from '../../net/http';
-import { onSessionExpired } from '../../net/session_events';
+import { onSessionEnded } from '../../net/session_events';
 import { Loading } from '../../widget/loading';
 import type { Json, JsonObject } from '../model/codec';
 import type { AuthinfoModel } from '../model/authinfo_model';
@@ -31,7 +32,7 @@ export class DataController {
       clear: action,
     });
     // The previous user's data must not outlive the session.
-    onSessionExpired(() => this.clear());
+    onSessionEnded(() => this.clear());
   }
 
   setMessageCount(count: number): void {
@@ -52,17 +53,17 @@ export class DataController {
     Loading.show();
     try {
       const authInfo = (await client.getAuthInfo({})).data;
-      if (!authInfo) throw new Error('the profile answer carries no data');
+      if (!authInfo) throw unreadableAnswer('the profile answer carries no data');
       runInAction(() => {
         this.authInfoModel = authInfo;
       });
       const constants = (await client.constants({})).data;
-      if (!isJsonObject(constants)) throw new Error('the constants answer is not an object');
+      if (!isJsonObject(constants)) throw unreadableAnswer('the constants answer is not an object');
       runInAction(() => {
         this.constants = new Map(Object.entries(constants));
       });
       const systemConfig = (await client.getSystemConfig({})).data;
-      if (!systemConfig) throw new Error('the configuration answer carries no data');
+      if (!systemConfig) throw unreadableAnswer('the configuration answer carries no data');
       runInAction(() => {
         this.systemConfig = systemConfig;
       });

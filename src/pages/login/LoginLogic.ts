@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { BaseCommonController } from '../../base/base_controller';
 import { registry } from '../../base/registry';
 import { AppConfig } from '../../config/appConfig';
+import { reportUnlessAnnounced, unreadableAnswer } from '../../net/call_failure';
 import { Http } from '../../net/http';
 import { credentialStore } from '../../platform/credential_store';
 import { Nav } from '../../routes/navigator';
@@ -90,7 +91,7 @@ export class LoginLogic extends BaseCommonController {
     try {
       const result = await Http().client.login({ userName: account, password, keepLive: this.keepLogin ? 1 : 0 });
       const token = result.data?.defaultUser?.accessToken;
-      if (token === undefined) throw new Error('the login answer carries no access token');
+      if (token === undefined) throw unreadableAnswer('the login answer carries no access token');
       // A new user: nothing of the previous one may show while the shell loads.
       registry.find(DataController).clear();
       await SharedPreferencesUtil.setString('token', token);
@@ -103,9 +104,10 @@ export class LoginLogic extends BaseCommonController {
       } else {
         void Nav.offNamed('/app_main');
       }
-    } catch {
+    } catch (error) {
       Loading.dismiss();
       this.update();
+      reportUnlessAnnounced(error);
     }
   }
 

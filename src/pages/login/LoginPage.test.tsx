@@ -5,6 +5,7 @@ import { registry } from '../../base/registry';
 import { DataController } from '../data/data_controller';
 import { demoAccounts } from '../../../mock/session';
 import { demoServer } from '../../../mock/node';
+import { crashReporter } from '../../platform/crash_report';
 import { Nav } from '../../routes/navigator';
 import { NavigatorHost } from '../../routes/NavigatorHost';
 import { AppRoutes } from '../../routes/router';
@@ -68,6 +69,16 @@ describe('LoginPage', () => {
     expect(shown).toHaveBeenCalledTimes(2);
   });
 
+  it('takes Enter in a field as a press of the button, behind the same guard', async () => {
+    const shown = vi.spyOn(toast, 'showToast');
+    await openLogin();
+    const form = screen.getByTestId('login-password').closest('form')!;
+    fireEvent.submit(form);
+    fireEvent.click(screen.getByTestId('login-button'));
+    fireEvent.submit(form);
+    expect(shown.mock.calls).toEqual([['账号不能为空']]);
+  });
+
   it('signs in, keeps the session and the account, and replaces itself with the shell', async () => {
     let sent: unknown;
     demoServer.events.on('request:start', async ({ request }) => {
@@ -97,24 +108,44 @@ describe('LoginPage', () => {
     expect(shown).toHaveBeenCalledWith('初始密码存在泄露客户信息的风险，请修改，否则后果自负。', 5000);
   });
 
-  it('stores nothing when the answer carries no token', async () => {
-    demoServer.use(http.post('*/api/mobile/user/login', () => HttpResponse.json({ code: '000', data: { defaultUser: {} } })));
+  it.each([
+    ['carries no token', { defaultUser: {} }, '服务开小差了～'],
+    ['is wrongly typed', { defaultUser: { accessToken: 42 } }, '服务开小差了～'],
+    ['is a list', [], '服务开小差了～'],
+  ])('says so and stores nothing when the answer %s', async (_case, data, message) => {
+    demoServer.use(http.post('*/api/mobile/user/login', () => HttpResponse.json({ code: '000', data })));
+    const shown = vi.spyOn(toast, 'showToast');
     await openLogin();
     fill('13800000000', 'demo1234');
     tick();
     fireEvent.click(screen.getByTestId('login-button'));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(message));
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(SharedPreferencesUtil.getString('token')).toBe('');
     expect(topRoute()).toBe('/login');
+    expect([screen.getByTestId('login-account'), screen.getByTestId('login-password')].map((field) => (field as HTMLInputElement).value)).toEqual(['13800000000', 'demo1234']);
   });
 
-  it('reminds of the agreements when unticked, and signs in at once after "同意"', async () => {
+  it('reports no crash when the login is refused', async () => {
+    const crashes = vi.spyOn(crashReporter, 'report');
+    const shown = vi.spyOn(toast, 'showToast');
     await openLogin();
+    fill(demoAccounts.manager.username, 'wrong');
+    tick();
+    fireEvent.click(screen.getByTestId('login-button'));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('账号或密码错误'));
+    expect(crashes).not.toHaveBeenCalled();
+    expect(topRoute()).toBe('/login');
+  });
+
+  it('reminds of the agreements when unticked, and signs in at once after "同意" without storing the agreement', async () => {
+    await openLogin();
+    const stored = vi.spyOn(SharedPreferencesUtil, 'setBool');
     fill(demoAccounts.manager.username, demoAccounts.manager.password);
     fireEvent.click(screen.getByTestId('login-button'));
     fireEvent.click(await screen.findByTestId('reminder-agree'));
     await waitFor(() => expect(topRoute()).toBe('/app_main'));
-    expect(SharedPreferencesUtil.getBool('tz_user_agree')).toBe(true);
+    expect(stored).not.toHaveBeenCalledWith('tz_user_agree', expect.anything());
   });
 
   it('closes the reminder on "不同意" without signing in or ticking', async () => {

@@ -3,20 +3,19 @@ import type { ComponentType } from 'react';
 import { BaseController } from '../../base/base_controller';
 import { registry } from '../../base/registry';
 import { AppConfig } from '../../config/appConfig';
+import { reportUnlessAnnounced, unreadableAnswer } from '../../net/call_failure';
 import { Http } from '../../net/http';
 import { DataController } from '../../pages/data/data_controller';
 import type { AppVersionModel } from '../../pages/model/app_version_model';
-import { appUpdate } from '../../platform/app_update';
 import { crashReporter } from '../../platform/crash_report';
 import { deviceInfo } from '../../platform/device_info';
-import { packageInfo } from '../../platform/package_info';
 import { lazyPage } from '../../routes/lazy_page';
 import { Nav } from '../../routes/navigator';
 import { JPushUtil } from '../../util/jpush_util';
 import { LocationUtil } from '../../util/location_util';
 import { logD } from '../../util/log_util';
 import { SharedPreferencesUtil } from '../../util/shared_preferences';
-import { updateOffer } from './update_offer';
+import { offerUpdate } from './update_offer';
 
 /** Android 13 (API level 33) brought the system photo picker. */
 const photoPickerSdkLevel = 33;
@@ -53,7 +52,7 @@ export class TabbarController extends BaseController {
     void this.setImagePick();
     void JPushUtil.instance.initPlatformState();
     new LocationUtil().setLocationOption();
-    void registry.find(DataController).initDataAfterLogin();
+    registry.find(DataController).initDataAfterLogin().catch(reportUnlessAnnounced);
     this.checkVersion();
     crashReporter.init(AppConfig.buglyAppId);
   }
@@ -64,39 +63,18 @@ export class TabbarController extends BaseController {
     logD(sdkLevel >= photoPickerSdkLevel ? 'image picker: system photo picker' : 'image picker: file chooser');
   }
 
+  /** A failed request has been shown; a version record that cannot be compared is reported. */
   checkVersion(): void {
-    void Http()
+    Http()
       .client.getAppVersion()
-      .then(
-        (result) => {
-          if (!result.data) throw new Error('the version answer carries no data');
-          return this.checkUpdateByUpdateEntity(result.data);
-        },
-        // The network layer has told the user.
-        () => undefined,
-      );
+      .then((result) => {
+        if (!result.data) throw unreadableAnswer('the version answer carries no data');
+        return this.checkUpdateByUpdateEntity(result.data);
+      })
+      .catch(reportUnlessAnnounced);
   }
 
-  async checkUpdateByUpdateEntity(version: AppVersionModel): Promise<void> {
-    const installed = packageInfo.buildNumber;
-    logD(`installed build ${installed}, server build ${String(version.androidVersionNumber)}`);
-    const offer = updateOffer(installed, version);
-    if (!offer) return;
-    appUpdate
-      .init({
-        debug: true,
-        isGet: true,
-        isPostJson: false,
-        timeOutMs: 20000,
-        isWifiOnly: false,
-        isAutoMode: false,
-        supportSilentInstall: false,
-        enableRetry: false,
-        retryContent: '',
-        retryUrl: '',
-        params: {},
-      })
-      .catch((error: unknown) => console.error(error));
-    appUpdate.updateByUpdateEntity(offer);
+  checkUpdateByUpdateEntity(version: AppVersionModel): void {
+    offerUpdate(version);
   }
 }

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+// The toolkit's own module, which the app's toasts load.
+import Toast from 'antd-mobile/es/components/toast';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../mock/node';
+import { crashReporter } from '../../platform/crash_report';
 import { packageInfo } from '../../platform/package_info';
 import { demoToken } from '../../../mock/session';
 import { registry } from '../../base/registry';
@@ -67,6 +70,17 @@ describe('TabbarPage', () => {
     expect(screen.getByTestId('page-WorkPage')).toBeVisible();
   });
 
+  it('is named by the tab shown, which the bar marks as current', async () => {
+    await openShell();
+    await screen.findByTestId('page-WorkPage');
+    expect(screen.getByRole('region', { name: '消息' })).toBeInTheDocument();
+    expect(screen.getByTestId('tab-0')).toHaveAttribute('aria-current', 'page');
+    fireEvent.click(screen.getByTestId('tab-1'));
+    expect(screen.getByRole('region', { name: '工作台' })).toBeInTheDocument();
+    expect(screen.getByTestId('tab-0')).not.toHaveAttribute('aria-current');
+    expect(screen.getByTestId('tab-1')).toHaveAttribute('aria-current', 'page');
+  });
+
   it('leaves only on a second back press within 2 seconds', async () => {
     const shown = vi.spyOn(toast, 'showToast');
     await openShell();
@@ -91,5 +105,54 @@ describe('TabbarPage', () => {
     await SharedPreferencesUtil.setString('token', '');
     await openShell();
     await waitFor(() => expect(Nav.stack.map((entry) => entry.route?.name)).toEqual(['/login']));
+  });
+});
+
+describe('TabbarPage start-up loads that fail', () => {
+  const startLoads = [
+    ['post', '/user/userAuthInfo'],
+    ['post', '/constants'],
+    ['post', '/sys-config-item/select/all/config'],
+    ['get', '/sys-config-item/get/app/version'],
+  ] as const;
+  const answerAll = (answers: Record<(typeof startLoads)[number][1], () => Response>) =>
+    demoServer.use(...startLoads.map(([method, path]) => http[method](`*/api/mobile${path}`, answers[path])));
+
+  const wronglyTyped = {
+    '/user/userAuthInfo': () => HttpResponse.json({ code: '000', data: [] }),
+    '/constants': () => HttpResponse.json({ code: '000', data: [1, 2] }),
+    '/sys-config-item/select/all/config': () => HttpResponse.json({ code: '000', data: { id: '1' } }),
+    '/sys-config-item/get/app/version': () => HttpResponse.json({ code: '000', data: { androidVersionNumber: '101', forceUpdate: '1' } }),
+  };
+  const unreachable = () => HttpResponse.error();
+  const expired = () => HttpResponse.json({ code: '009' });
+
+  it.each([
+    ['answer with wrongly typed records', wronglyTyped, '服务开小差了～', '/app_main'],
+    ['cannot be reached', { '/user/userAuthInfo': unreachable, '/constants': unreachable, '/sys-config-item/select/all/config': unreachable, '/sys-config-item/get/app/version': unreachable }, '服务出小差了～', '/app_main'],
+    ['find the session ended', { '/user/userAuthInfo': expired, '/constants': expired, '/sys-config-item/select/all/config': expired, '/sys-config-item/get/app/version': expired }, '登录失效，请重新登录', '/login'],
+  ])('that %s show one toast, report no crash and leave no rejection unhandled', async (_case, answers, text, route) => {
+    answerAll(answers);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const toasts = vi.spyOn(Toast, 'show');
+    const crashes = vi.spyOn(crashReporter, 'report');
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await openShell();
+      await waitFor(() => expect(Nav.top?.route?.name).toBe(route));
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      await act(() => delay(50));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(toasts.mock.calls.map(([props]) => (props as { content: unknown }).content)).toEqual([text]);
+    expect(crashes).not.toHaveBeenCalled();
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+    if (route === '/app_main') {
+      fireEvent.click(screen.getByTestId('tab-1'));
+      expect(screen.getByTestId('page-WorkPage')).toBeVisible();
+    }
   });
 });

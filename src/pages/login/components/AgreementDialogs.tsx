@@ -1,6 +1,6 @@
 import { ColorConfig } from '../../../config/colorConfig';
-import { AgreementLinks } from './AgreementLinks';
-import { IosAlert } from './IosAlert';
+import { AgreementLinks } from '../../../widget/AgreementLinks';
+import { IosAlert } from '../../../widget/IosAlert';
 
 export interface AgreementDialogProps {
   onAgree: () => void;

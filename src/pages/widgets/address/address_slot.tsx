@@ -1,10 +1,9 @@
 import { w } from '../../../config/screen';
 import { mapLauncher, type AvailableMap, type Coords } from '../../../platform/map_apps';
 import { MapView } from '../../../platform/map_view';
-import { Nav } from '../../../routes/navigator';
 import { showToast } from '../../../util/toast';
 import type { Data } from '../../model/detail_model';
-import { colorVars } from '../color_vars';
+import { showActionSheet } from '../action_sheet/ActionSheet';
 import type { DetailBuildContext } from '../info_detail/build_context';
 import { NavigateIcon } from '../widget_icons';
 import styles from './address_slot.module.css';
@@ -39,39 +38,20 @@ function mapCentre(data: Data | undefined): Coords | undefined {
   return position && position.latitude !== 0 && position.longitude !== 0 ? position : undefined;
 }
 
-interface MapAppSheetProps {
-  maps: readonly AvailableMap[];
-  destination: Coords;
-}
-
-/** The iOS-style action sheet of map apps. */
-function MapAppSheet({ maps, destination }: MapAppSheetProps) {
-  return (
-    <div className={styles.sheet} style={colorVars} data-testid="map-app-sheet">
-      <div className={styles.group}>
-        <div className={styles.sheetTitle}>请选择</div>
-        {maps.map((map) => (
-          <button
-            key={map.mapType}
-            type="button"
-            className={styles.action}
-            data-testid={`map-app-${map.mapType}`}
-            onClick={() => void map.showDirections(destination)}
-          >
-            {getMapName(map)}
-          </button>
-        ))}
-      </div>
-      <button type="button" className={`${styles.action} ${styles.cancel}`} data-testid="map-app-close" onClick={() => Nav.back()}>
-        关闭
-      </button>
-    </div>
-  );
-}
-
 /** The chooser sheet: one action per map app, then "关闭"; choosing keeps it open. */
 export function openActionSheet(maps: readonly AvailableMap[], _context: DetailBuildContext, latitude: number, longitude: number): void {
-  void Nav.bottomSheet(() => <MapAppSheet maps={maps} destination={{ latitude, longitude }} />, { background: 'transparent' });
+  const destination = { latitude, longitude };
+  void showActionSheet({
+    title: '请选择',
+    actions: maps.map((map) => ({
+      text: getMapName(map),
+      testId: `map-app-${map.mapType}`,
+      onPress: () => void map.showDirections(destination),
+    })),
+    cancelText: '关闭',
+    testId: 'map-app-sheet',
+    cancelTestId: 'map-app-close',
+  });
 }
 
 async function showDirections(context: DetailBuildContext): Promise<void> {

@@ -1,12 +1,13 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { registry } from '../../../base/registry';
 import { Http } from '../../../net/http';
+import { NewestAnswer } from '../../../util/newest_answer';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import { DataController } from '../../data/data_controller';
 import type * as comments_model from '../../model/comments_model';
 import type { ContactsModel } from '../../model/contacts_model';
 import { mentionsName } from '../at_input/mention_text';
-import { ScrollController } from './scroll_controller';
+import { ScrollController } from '../../../widget/scroll_controller';
 
 /** The panel shows at most this many comments. */
 const pageSize = 500;
@@ -32,8 +33,7 @@ export class CommunicateLogic {
   /** The input text as the mention input last saw it. */
   lastText = '';
   sending = false;
-  /** Every load takes a number; only the newest may write. */
-  private loadGeneration = 0;
+  private readonly loads = new NewestAnswer();
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
   private sendTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -53,12 +53,12 @@ export class CommunicateLogic {
 
   /** Loads the thread; a failed or outdated answer changes nothing. */
   async getCListFun(instanceId: string, type: string): Promise<void> {
-    const generation = ++this.loadGeneration;
+    const isNewest = this.loads.begin();
     const records = await Http()
       .client.getCList(instanceId, type, 1, pageSize)
       .then((result) => result.data?.records)
       .catch(() => undefined);
-    if (records === undefined || generation !== this.loadGeneration) return;
+    if (records === undefined || !isNewest()) return;
     runInAction(() => {
       this.cList = records;
     });

@@ -186,6 +186,15 @@ describe('SignList loading', () => {
     expect(items().map((item) => item.textContent)).toEqual(['第2次签到交来的', '第1次签到第二条']);
   });
 
+  it('keeps the check-ins handed to childMethod through a later "refreshSignList"', async () => {
+    const ref = showList('签到', [record({ followContent: '最初的' })]);
+    await waitFor(() => expect(items()).toHaveLength(1));
+    act(() => ref.current?.childMethod([record({ followContent: '交来的' }), record({ followContent: '第二条' })]));
+    act(() => eventBus().fire('refreshSignList'));
+    await act(() => delay(20));
+    expect(items().map((item) => item.textContent)).toEqual(['第1次签到交来的', '第2次签到第二条']);
+  });
+
   it('keeps its records when a reload fails', async () => {
     let calls = 0;
     demoServer.use(

@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { registry } from '../../../base/registry';
 import { Http } from '../../../net/http';
 import { eventBus, type Subscription } from '../../../util/event_bus';
+import { NewestAnswer } from '../../../util/newest_answer';
 import { DataController } from '../../data/data_controller';
 import type * as sign_history_model from '../../model/sign_history_model';
 import type { SystemConfigModel } from '../../model/system_config_model';
@@ -26,11 +27,14 @@ export class SignListState {
   /** In display order. */
   signRecords: sign_history_model.Records[] = [];
   systemConfig: SystemConfigModel[] | undefined = undefined;
-  /** Every load and every hand-over of records takes a number; only the newest may write. */
-  private generation = 0;
+  /** A hand-over of records outdates the loads in flight. */
+  private readonly loads = new NewestAnswer();
   private subscription: Subscription | undefined;
+  /** The records "签到" shows: the view's, until `childMethod` hands others. */
+  private givenRecords: readonly sign_history_model.Records[];
 
   constructor(readonly widget: SignListParams) {
+    this.givenRecords = widget.records;
     makeObservable(this, { signRecords: observableRef, systemConfig: observableRef, childMethod: action });
   }
 
@@ -48,22 +52,23 @@ export class SignListState {
 
   /** Reads the configuration, then the records of the list's type; a failure changes nothing. */
   async getSignData(): Promise<void> {
-    const generation = ++this.generation;
+    const isNewest = this.loads.begin();
     const systemConfig = await this.loadSystemConfig();
-    if (systemConfig === undefined || generation !== this.generation) return;
+    if (systemConfig === undefined || !isNewest()) return;
     runInAction(() => {
       this.systemConfig = systemConfig;
     });
     const records = await this.loadRecords().catch(() => undefined);
-    if (records === undefined || generation !== this.generation) return;
+    if (records === undefined || !isNewest()) return;
     runInAction(() => {
       this.signRecords = records;
     });
   }
 
-  /** Shows `list` in place of what is shown; a load still running is dropped. */
+  /** Shows `list` in place of what is shown; a load still running is dropped, and "签到" reloads show `list`. */
   childMethod(list: readonly sign_history_model.Records[]): void {
-    this.generation += 1;
+    this.loads.supersede();
+    this.givenRecords = list;
     this.signRecords = [...list];
   }
 
@@ -101,7 +106,7 @@ export class SignListState {
   }
 
   private async loadRecords(): Promise<sign_history_model.Records[] | undefined> {
-    const { type, id, records } = this.widget;
+    const { type, id } = this.widget;
     switch (type) {
       case '项目': {
         const history = (await Http().client.getSignInfo(id)).data?.records;
@@ -110,7 +115,7 @@ export class SignListState {
       case '客户':
         return (await Http().client.getFollowInfo(id)).data?.records;
       case '签到':
-        return [...records];
+        return [...this.givenRecords];
       default:
         return undefined;
     }

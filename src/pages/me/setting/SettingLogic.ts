@@ -1,0 +1,34 @@
+import { createElement } from 'react';
+import { reportUnlessAnnounced } from '../../../net/call_failure';
+import { Http } from '../../../net/http';
+import { Nav } from '../../../routes/navigator';
+import { showToast } from '../../../util/toast';
+import { LogoffAlert } from './components/LogoffAlert';
+
+export class SettingLogic {
+  /** Yes while a deletion request runs; further taps of "确认" send nothing. */
+  private requesting = false;
+
+  /** Asks before requesting the account's deletion; only the alert's buttons close it. */
+  logoff(): void {
+    void Nav.dialog(() => createElement(LogoffAlert, { onCancel: () => Nav.back(), onConfirm: () => void this.confirmLogoff() }), {
+      dismissible: false,
+    });
+  }
+
+  /** The user stays signed in: staff confirm the deletion later. */
+  async confirmLogoff(): Promise<void> {
+    if (this.requesting) return;
+    this.requesting = true;
+    try {
+      await Http().client.logoff({});
+      Nav.back();
+      showToast('我们已收到您的注销申请，7天内会有专人联系您进行确认。');
+    } catch (error) {
+      // The alert stays for another try.
+      reportUnlessAnnounced(error);
+    } finally {
+      this.requesting = false;
+    }
+  }
+}
