@@ -75,6 +75,22 @@ test.describe('axe finds nothing but colour contrast', () => {
     await expect(topPage(page).getByRole('button', { name: '定位' })).toBeVisible();
     await expectNoViolations(page);
   });
+
+  test('on the project form with its photo sheet, and on the customer form', async ({ page }) => {
+    await openApp(page, { token: 'demo-token' });
+    const form = (name: string) => `${new URL(page.url()).origin}/appWeb/#/${name}?token=demo-token`;
+    await navigate(page, 'AddProject', { url: form('project/add'), projectId: '' });
+    const project = topPage(page).getByTestId('web-view').contentFrame();
+    await expect(project.getByTestId('project-customer').locator('option')).toHaveCount(5);
+    await project.getByTestId('project-add-photo').tap();
+    await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible();
+    await expectNoViolations(page);
+    await page.getByTestId('project-image-close').tap();
+    await navigate(page, 'AddCustomer', { url: form('customer/add'), customerId: '', from: '' });
+    const customer = topPage(page).getByTestId('web-view').contentFrame();
+    await expect(customer.getByTestId('customer-level').locator('option')).toHaveCount(5);
+    await expectNoViolations(page);
+  });
 });
 
 test.describe('by keyboard', () => {
