@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { navigate, openApp, topPage, waitForStart } from './app';
 
 // A 48 × 32 photo in the main colour.
@@ -45,6 +45,15 @@ async function start(page: Page) {
   await page.waitForFunction(() => window.__lanqiDemo?.data().authInfoModel !== undefined);
 }
 
+/** Fills the customer form: the company, the contact, the phone, the company's kind and the level. */
+async function fillCustomer(form: FrameLocator, [company, name, phone, kind, level]: string[]) {
+  await form.getByTestId('customer-company').fill(company);
+  await form.getByTestId('customer-name').fill(name);
+  await form.getByTestId('customer-phone').fill(phone);
+  await form.getByTestId('customer-property').selectOption({ label: kind });
+  await form.getByTestId('customer-level').selectOption({ label: level });
+}
+
 /** A "+" menu entry of the work tab. */
 async function quickAction(page: Page, testId: string) {
   await topPage(page).getByTestId('tab-1').tap();
@@ -86,11 +95,7 @@ test('a new project: position, a place found on the AMap picker, a photo from th
   await expect(topPage(page)).toHaveAttribute('data-route', '/AddCustomer');
   await expect(topPage(page).getByTestId('app-bar-title')).toHaveText('添加客户');
   const customerForm = webFrame(page);
-  await customerForm.getByTestId('customer-company').fill('上海嘉定城市发展集团有限公司');
-  await customerForm.getByTestId('customer-name').fill('陈立');
-  await customerForm.getByTestId('customer-phone').fill('13611112222');
-  await customerForm.getByTestId('customer-property').selectOption({ label: '业主方' });
-  await customerForm.getByTestId('customer-level').selectOption({ label: 'B级' });
+  await fillCustomer(customerForm, ['上海嘉定城市发展集团有限公司', '陈立', '13611112222', '业主方', 'B级']);
   await shoot(page, 'customer-form');
   await customerForm.getByTestId('customer-save').tap();
 
@@ -170,11 +175,7 @@ test('a customer form opened from the "+" menu: the customer list takes its plac
   await quickAction(page, 'quick-action-addCustomer');
   await expect(topPage(page).getByTestId('app-bar-title')).toHaveText('添加客户');
   const form = webFrame(page);
-  await form.getByTestId('customer-company').fill('上海申通地铁集团有限公司');
-  await form.getByTestId('customer-name').fill('周立群');
-  await form.getByTestId('customer-phone').fill('1391');
-  await form.getByTestId('customer-property').selectOption({ label: '业主方' });
-  await form.getByTestId('customer-level').selectOption({ label: 'A级' });
+  await fillCustomer(form, ['上海申通地铁集团有限公司', '周立群', '1391', '业主方', 'A级']);
   await form.getByTestId('customer-save').tap();
   await expect(form.getByTestId('customer-error')).toHaveText('请输入正确的联系电话');
   await shoot(page, 'customer-invalid');

@@ -8,6 +8,12 @@ const uploadTypes = ['uploadSignImage', 'uploadProjectImage'];
 
 const degrees = (value) => Number(value).toFixed(6);
 
+/** A titled card over its buttons, each asking the app for one action ([testId, text, type]). */
+function askingCard(title, content, asks) {
+  const buttons = asks.map(([testId, text, type]) => button(testId, text, () => askApp({ type }), 'secondary'));
+  return el('div', { className: 'card' }, el('h2', {}, title), ...content, el('div', { className: 'actions' }, ...buttons));
+}
+
 export const projectFormPage = {
   title: '项目信息',
   render(root, query) {
@@ -89,31 +95,14 @@ export const projectFormPage = {
 
     root.append(
       el('div', { className: 'card' }, field('项目名称', name)),
-      el(
-        'div',
-        { className: 'card' },
-        el('h2', {}, '项目地址'),
-        address,
-        coordinates,
-        el(
-          'div',
-          { className: 'actions' },
-          button('project-position', '获取当前位置', () => askApp({ type: 'getPosition' }), 'secondary'),
-          button('project-choose-position', '地图选点', () => askApp({ type: 'choosePosition' }), 'secondary'),
-        ),
-      ),
-      el(
-        'div',
-        { className: 'card' },
-        el('h2', {}, '现场照片'),
-        photoList,
-        el(
-          'div',
-          { className: 'actions' },
-          button('project-camera', '拍照上传', () => askApp({ type: 'uploadSignImage' }), 'secondary'),
-          button('project-add-photo', '添加照片', () => askApp({ type: 'uploadProjectImage' }), 'secondary'),
-        ),
-      ),
+      askingCard('项目地址', [address, coordinates], [
+        ['project-position', '获取当前位置', 'getPosition'],
+        ['project-choose-position', '地图选点', 'choosePosition'],
+      ]),
+      askingCard('现场照片', [photoList], [
+        ['project-camera', '拍照上传', 'uploadSignImage'],
+        ['project-add-photo', '添加照片', 'uploadProjectImage'],
+      ]),
       el(
         'div',
         { className: 'card' },
