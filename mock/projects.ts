@@ -409,7 +409,7 @@ export const projectHandlers = [
     signedIn(({ params }) => {
       const entry = findProject(params.id);
       if (!entry) return missingProject();
-      entry.topTime = at(0, new Date().toTimeString().slice(0, 8));
+      entry.topTime = now();
       return ok();
     }),
   ),
