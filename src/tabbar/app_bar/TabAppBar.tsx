@@ -1,5 +1,6 @@
 import { Popover, type PopoverMenuProps } from 'antd-mobile';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import plain from '../../widget/plain_button.module.css';
 import { SvgAsset } from '../../widget/svg_asset';
 import { onFaceTap, onQuickAction, openLookup, quickActions } from './tab_actions';
 import styles from './TabAppBar.module.css';
@@ -67,7 +68,7 @@ export function quickActionItems(
       <button
         type="button"
         ref={entryRef(index)}
-        className={styles.label}
+        className={`${plain.plainButton} ${styles.label}`}
         data-testid={`quick-action-${value}`}
         onKeyDown={(event) => onEntryKey(event, index)}
       >
@@ -85,14 +86,11 @@ function QuickActionMenu() {
   useEffect(() => {
     if (open) entries.current[0]?.focus({ preventScroll: true });
   }, [open]);
-  const close = () => {
-    trigger.current?.focus({ preventScroll: true });
-    setOpen(false);
-  };
   const onEntryKey = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
     if (event.key === 'Escape') {
       event.preventDefault();
-      close();
+      trigger.current?.focus({ preventScroll: true });
+      setOpen(false);
       return;
     }
     const target = menuKeyTarget(event.key, event.shiftKey, index, entries.current.length);
@@ -122,9 +120,6 @@ function QuickActionMenu() {
         aria-label="快捷操作"
         aria-expanded={open}
         data-testid="tab-quick-actions"
-        onKeyDown={(event) => {
-          if (event.key === 'Escape' && open) close();
-        }}
       >
         <SvgAsset path="assets/svg/add_plan.svg" width={22} />
       </button>

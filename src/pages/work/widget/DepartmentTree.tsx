@@ -1,6 +1,7 @@
 import { Checkbox, Collapse } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import type { SubList } from '../../model/tree_node';
+import plain from '../../../widget/plain_button.module.css';
 import { isParentDepartment } from './department_rule';
 import styles from './DepartmentTree.module.css';
 
@@ -70,7 +71,7 @@ function DepartmentParent(props: DepartmentTreeProps) {
         title={
           <button
             type="button"
-            className={`${styles.name} ${styles.toggle}`}
+            className={`${plain.plainButton} ${styles.name}`}
             style={{ paddingLeft: level * levelIndent }}
             aria-expanded={expanded}
             data-testid="department-parent"
