@@ -57,6 +57,8 @@ export class DailyListLogic extends BaseCommonController {
   postList: string[] = [];
   /** The filter groups of the last request body, 0 to 2. */
   filterCount = 0;
+  /** The department names the last request asked for, shown as chips: like the count, they change with a request. */
+  appliedDeptNames: string[] = [];
   readonly refreshCon = new RefreshController();
   readonly scrollController = new ScrollController();
   /** Yes while a list request is on its way; loading more waits for it. */
@@ -76,6 +78,7 @@ export class DailyListLogic extends BaseCommonController {
       deptTree: observableRef,
       postList: observableRef,
       filterCount: observable,
+      appliedDeptNames: observableRef,
       listRunning: observable,
       resetFilter: action,
       onValueChanged: action,
@@ -249,7 +252,10 @@ export class DailyListLogic extends BaseCommonController {
       body.deptIdList = [...this.deptIdList];
       count += 1;
     }
-    runInAction(() => (this.filterCount = count));
+    runInAction(() => {
+      this.filterCount = count;
+      this.appliedDeptNames = this.deptNameList;
+    });
     return body;
   }
 

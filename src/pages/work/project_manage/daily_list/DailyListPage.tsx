@@ -28,10 +28,10 @@ const DateBar = observer(function DateBar({ logic }: { logic: DailyListLogic }) 
 
 /** The chosen departments' names as small chips. */
 export function getDepartmentWidgets(logic: DailyListLogic) {
-  if (logic.deptNameList.length === 0) return null;
+  if (logic.appliedDeptNames.length === 0) return null;
   return (
     <div className={styles.names} data-testid="department-names">
-      {logic.deptNameList.map((name, index) => (
+      {logic.appliedDeptNames.map((name, index) => (
         <span key={index} className={styles.name}>
           {name}
         </span>
