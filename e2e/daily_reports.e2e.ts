@@ -136,6 +136,8 @@ test('a user of their own reports pages through them, opens a draft in the edito
   await expect(detail.getByTestId('reader-avatar')).toHaveCount(2);
   await expect(detail.getByTestId('sign-item')).toHaveCount(1);
   await shoot(page, 'daily-detail-own');
+  await detail.getByTestId('readers').scrollIntoViewIfNeeded();
+  await shoot(page, 'daily-detail-own-readers');
 
   const card = detail.getByTestId('next-day-card');
   await card.getByTestId('plan-add-row').tap();

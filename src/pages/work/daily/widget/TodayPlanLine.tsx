@@ -13,13 +13,22 @@ export interface TodayPlanLineProps {
 
 /** One plan of the report's day: its done mark, then its time range and text, to select and copy. */
 export function TodayPlanLine({ plan, checked, disabled, onChange }: TodayPlanLineProps) {
+  const range = plan.planCompleteTime ?? '';
+  const content = plan.content ?? '';
   return (
     <div className={styles.plan} data-testid="today-plan">
-      <Checkbox className={styles.check} checked={checked} disabled={disabled} onChange={onChange} data-testid="today-plan-check" />
+      <Checkbox
+        className={styles.check}
+        checked={checked}
+        disabled={disabled}
+        onChange={onChange}
+        aria-label={`${range} ${content}`.trim() || '计划'}
+        data-testid="today-plan-check"
+      />
       <span className={styles.selectable}>
-        {plan.planCompleteTime ?? ''}
+        {range}
         {'  '}
-        {plan.content ?? ''}
+        {content}
       </span>
     </div>
   );
