@@ -8,6 +8,7 @@ import { Nav } from '../../../../routes/navigator';
 import { NavigatorHost } from '../../../../routes/NavigatorHost';
 import { AppRoutes } from '../../../../routes/router';
 import { plan, report, signInZhangMing } from '../../../../test/daily_reports';
+import { type Answer, gate } from '../../../../test/gate';
 import { openRoute, resetNavigator } from '../../../../test/navigation';
 import { Global } from '../../../../util/global';
 import * as toast from '../../../../util/toast';
@@ -15,7 +16,6 @@ import type { JsonObject } from '../../../model/codec';
 import { DailyDetailLogic } from './DailyDetailLogic';
 
 type Body = Record<string, unknown>;
-type Answer = () => Response | Promise<Response>;
 
 const me = '10001';
 const names: Record<string, string> = { '10001': '张明', '10002': '李华', '10003': '王芳', '10004': '陈强' };
@@ -31,12 +31,6 @@ function submitted(userId: string, day: string, fields: JsonObject = {}): JsonOb
   return report({ id: `R-${userId}-${day}`, userId, userName: names[userId], isEdit: false, status: 1, readFlag: false, workContent: `${names[userId]} ${day}`, ...fields });
 }
 
-/** A promise that settles when its release is called. */
-function gate(): [Promise<void>, () => void] {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  return [held, release];
-}
 
 interface Backend {
   /** "userId|day" of every report asked for. */
@@ -229,7 +223,7 @@ describe('DailyDetailPage reading', () => {
   });
 
   it('a day without a report has no comments, readers or reading, and "已阅" is off', async () => {
-    const backend = serve({ reports: { [`10002|${dayText(-1)}`]: report({ id: undefined, userName: '李华', isEdit: false, status: 0 }) } });
+    const backend = serve({ reports: { [`10002|${dayText(-1)}`]: report({ id: null, userName: '李华', isEdit: false, status: 0 }) } });
     await openDetail('10002', dayText(-1));
     await settle();
     expect(screen.queryByTestId('communicate-card')).toBeNull();

@@ -9,6 +9,7 @@ import { registry } from '../../../../base/registry';
 import { Nav } from '../../../../routes/navigator';
 import { NavigatorHost } from '../../../../routes/NavigatorHost';
 import { AppRoutes } from '../../../../routes/router';
+import { after, type Answer, gate } from '../../../../test/gate';
 import { openRoute, resetNavigator } from '../../../../test/navigation';
 import { Global } from '../../../../util/global';
 import { SharedPreferencesUtil } from '../../../../util/shared_preferences';
@@ -20,7 +21,6 @@ import { SplashPage } from '../../../splash/Splash';
 import { DailyListLogic } from './DailyListLogic';
 
 type Body = Record<string, unknown>;
-type Answer = () => Response | Promise<Response>;
 
 const row = (page: number, i: number, fields: Body = {}) => ({
   userId: `U${page}-${i}`,
@@ -38,16 +38,6 @@ const rowsAnswer = (page: number, count: number, oneself = false) => () =>
   ok({ pageData: { records: Array.from({ length: count }, (_, i) => row(page, i)), total: '99' }, oneself });
 const tree = [{ id: 'D', name: '华东大区', subList: [{ id: 'L1', name: '上海销售一部' }, { id: 'L2', name: '杭州销售部' }] }, { id: 'T', name: '工程服务中心' }];
 
-/** A promise that settles when its release is called. */
-function gate(): [Promise<void>, () => void] {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  return [held, release];
-}
-const after = (held: Promise<void>, answer: Answer): Answer => async () => {
-  await held;
-  return answer();
-};
 
 interface Backend {
   /** The list bodies, as sent. */

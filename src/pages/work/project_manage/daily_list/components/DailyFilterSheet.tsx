@@ -1,31 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { Global } from '../../../../../util/global';
-import type { SubList } from '../../../../model/tree_node';
 import { Chip, ChipGrid } from '../../../widget/ChipGrid';
 import { DateBox } from '../../../widget/DateBox';
-import { DepartmentTree, whiteTickCheck } from '../../../widget/DepartmentTree';
+import { buildDepartmentTree } from '../../../widget/DepartmentTree';
 import { FilterSection, FilterSheet, openFilterSheet } from '../../../widget/FilterSheet';
 import type { DailyListLogic } from '../DailyListLogic';
 
 /** One post chip. */
 export function _buildRadio(logic: DailyListLogic, post: string, index: number) {
   return <Chip key={index} label={post} selected={logic.role === post} onTap={() => logic.toggleRole(post)} testId="post-chip" />;
-}
-
-/** A department of the tree, with everything below it. */
-export function buildDepartmentTree(logic: DailyListLogic, node: SubList, level: number, index: number) {
-  return (
-    <DepartmentTree
-      key={node.id ?? index}
-      node={node}
-      level={level}
-      selectedIds={logic.deptIdList}
-      expandedIds={logic.expandedIds}
-      onValueChanged={(checked, leaf) => logic.onValueChanged(checked, leaf)}
-      onExpansionChanged={(expanded, parent) => logic.onExpansionChanged(expanded, parent)}
-      checkIcon={whiteTickCheck}
-    />
-  );
 }
 
 /** The report list's filters: the day, the post and the departments. */
