@@ -157,8 +157,10 @@ export class DailyDetailLogic extends BaseCommonController {
   }
 
   initData(): void {
-    this.currentDate = startDateOf(this.args);
-    this.id = typeof this.args?.userId === 'string' ? this.args.userId : '';
+    runInAction(() => {
+      this.currentDate = startDateOf(this.args);
+      this.id = typeof this.args?.userId === 'string' ? this.args.userId : '';
+    });
     this.getNetworkData(this.configNetWorkParmas());
     void this.getDailyList();
   }

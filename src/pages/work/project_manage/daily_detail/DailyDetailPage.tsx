@@ -120,14 +120,14 @@ const DayBar = observer(function DayBar({ logic }: { logic: DailyDetailLogic }) 
 });
 
 /** The day's plans with their done marks, as the report has them. */
-export function getRadioList(logic: DailyDetailLogic) {
+function getRadioList(logic: DailyDetailLogic) {
   return (logic.dailyInfo?.workPlans ?? []).map((plan, index) => (
     <TodayPlanLine key={plan.id ?? index} plan={plan} checked={plan.status === 1} disabled />
   ));
 }
 
 /** The report's plans for the next work day. */
-export function getNextPlansList(logic: DailyDetailLogic) {
+function getNextPlansList(logic: DailyDetailLogic) {
   return (logic.dailyInfo?.workPlansOfNextWorkDay ?? []).map((plan, index) => (
     <PlanLine key={plan.id ?? index} range={plan.planCompleteTime ?? ''} text={plan.content ?? ''} />
   ));

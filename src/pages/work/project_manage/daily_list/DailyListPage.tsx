@@ -27,7 +27,7 @@ const DateBar = observer(function DateBar({ logic }: { logic: DailyListLogic }) 
 });
 
 /** The chosen departments' names as small chips. */
-export function getDepartmentWidgets(logic: DailyListLogic) {
+function getDepartmentWidgets(logic: DailyListLogic) {
   if (logic.appliedDeptNames.length === 0) return null;
   return (
     <div className={styles.names} data-testid="department-names">

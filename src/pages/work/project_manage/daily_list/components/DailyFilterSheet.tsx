@@ -7,7 +7,7 @@ import { FilterSection, FilterSheet, openFilterSheet } from '../../../widget/Fil
 import type { DailyListLogic } from '../DailyListLogic';
 
 /** One post chip. */
-export function _buildRadio(logic: DailyListLogic, post: string, index: number) {
+function _buildRadio(logic: DailyListLogic, post: string, index: number) {
   return <Chip key={index} label={post} selected={logic.role === post} onTap={() => logic.toggleRole(post)} testId="post-chip" />;
 }
 
