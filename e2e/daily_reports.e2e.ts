@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, shoot, shownToast, signIn, topPage } from './app';
+import { openApp, shoot, shownToast, signIn, stopped, topPage } from './app';
 
 /** `offset` days from today as the pages write it. */
 function dayText(offset = 0): string {
@@ -63,9 +63,13 @@ test('the manager picks a day, filters by post and departments, reads, steps and
   await expect(sheet).toBeVisible();
   await sheet.getByTestId('post-chip').filter({ hasText: '销售代表' }).tap();
   await sheet.getByTestId('department-parent').filter({ hasText: '华东大区' }).tap();
+  await stopped(sheet.getByTestId('department-parent').filter({ hasText: '上海片区' }));
   await sheet.getByTestId('department-parent').filter({ hasText: '上海片区' }).tap();
+  await stopped(sheet.getByLabel('上海销售二部'));
   await sheet.getByLabel('上海销售二部').tap();
   await sheet.getByLabel('杭州销售部').tap();
+  await expect(sheet.getByLabel('上海销售二部')).toHaveClass(/adm-checkbox-checked/);
+  await expect(sheet.getByLabel('杭州销售部')).toHaveClass(/adm-checkbox-checked/);
   await expect(sheet.getByTestId('filter-day')).toHaveText(dayText(-1));
   await shootSheet(page, 'daily-list-sheet');
   await sheet.getByTestId('filter-confirm').tap();
