@@ -1,11 +1,14 @@
 /**
  * Decodes images before a page first draws them (an SVG with text lays its text out on
- * decoding), so that the drawing does not pay for it.
+ * decoding), so that the drawing does not pay for it. Each in a task of its own, after the
+ * code that asked.
  */
 export function decodeAhead(...sources: string[]): void {
   for (const source of sources) {
-    const image = new Image();
-    image.src = source;
-    if (typeof image.decode === 'function') image.decode().catch(() => undefined);
+    setTimeout(() => {
+      const image = new Image();
+      image.src = source;
+      if (typeof image.decode === 'function') image.decode().catch(() => undefined);
+    }, 0);
   }
 }

@@ -1,7 +1,11 @@
 import emptyImage from '../assets/images/image_empty.svg';
 import failImage from '../assets/images/icon_image_fail.svg';
 import { ScreenUtil } from '../config/screen';
+import { decodeAhead } from '../util/decode_ahead';
 import styles from './empty_status.module.css';
+
+// Most pages show one of them on their first visit; decoded when this module loads.
+decodeAhead(emptyImage, failImage);
 
 export enum EmptyStatusType {
   noMessage = 'noMessage',
