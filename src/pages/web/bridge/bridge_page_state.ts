@@ -1,4 +1,5 @@
 import { Urls } from '../../../config/urls';
+import { uploadedAddress } from '../../../net/oss_upload';
 import { filePicker } from '../../../platform/file_picker';
 import type { WebViewController } from '../../../platform/web_view';
 import { Global } from '../../../util/global';
@@ -79,8 +80,8 @@ export abstract class BridgePageState implements WebPageState {
     Loading.show({ title: uploadingTitle });
     const response = await Global.uploadFile(file);
     Loading.dismiss();
-    const url = response === '' ? undefined : response.data.data;
-    if (typeof url === 'string' && url !== '') this.sendImageUrl(url, type);
+    const url = uploadedAddress(response);
+    if (url !== undefined) this.sendImageUrl(url, type);
     else showToast(uploadFailed);
   }
 
