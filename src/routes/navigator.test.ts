@@ -40,6 +40,31 @@ describe('AppNavigator', () => {
     expect(names(nav)).toEqual(['/']);
   });
 
+  it('closes a route by its id wherever it is, once, and finds the route below one', async () => {
+    const nav = started();
+    const detail = nav.toNamed('/ProjectDetail', { id: '7' });
+    const detailId = nav.top!.id;
+    const contacts = nav.toNamed('contacts', { multiply: true });
+    const contactsId = nav.top!.id;
+    expect(nav.routeBelow(contactsId)?.id).toBe(detailId);
+    expect(nav.routeBelow(nav.stack[0].id)).toBeUndefined();
+
+    nav.removeRoute(detailId, -1);
+    await expect(detail).resolves.toBe(-1);
+    expect(names(nav)).toEqual(['/', 'contacts']);
+    expect(nav.leaving).toEqual([]);
+    nav.removeRoute(detailId, 1);
+    expect(names(nav)).toEqual(['/', 'contacts']);
+
+    nav.removeRoute(contactsId);
+    await expect(contacts).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/']);
+    expect(nav.leaving.map((entry) => entry.id)).toEqual([contactsId]);
+    expect(nav.routeBelow(contactsId)).toBeUndefined();
+    nav.removeRoute(nav.stack[0].id);
+    expect(names(nav)).toEqual(['/']);
+  });
+
   it('settles the openers of cleared routes with nothing', async () => {
     const nav = started();
     const opened = nav.toNamed('contacts', { multiply: true });

@@ -67,11 +67,12 @@ export class AppNavigator {
   private readonly willPop = new Map<number, WillPop>();
 
   constructor() {
-    makeObservable<AppNavigator, 'push' | 'pop' | 'removeAll'>(this, {
+    makeObservable<AppNavigator, 'push' | 'pop' | 'drop' | 'removeAll'>(this, {
       stack: observableShallow,
       leaving: observableShallow,
       push: action,
       pop: action,
+      drop: action,
       removeAll: action,
       forget: action,
     });
@@ -131,6 +132,23 @@ export class AppNavigator {
   back(result?: unknown): void {
     const top = this.top;
     if (top && this.stack.length > 1) this.pop(top, result);
+  }
+
+  /**
+   * Closes the route `id` wherever it is on the stack, its opener receiving `result`; nothing
+   * when it has closed already. Only the top route slides out.
+   */
+  removeRoute(id: number, result?: unknown): void {
+    const entry = this.stack.find((candidate) => candidate.id === id);
+    if (!entry || this.stack.length <= 1) return;
+    if (entry === this.top) this.pop(entry, result);
+    else this.drop(entry, result);
+  }
+
+  /** The route right below `id` on the stack, if `id` is on it. */
+  routeBelow(id: number): RouteEntry | undefined {
+    const index = this.stack.findIndex((entry) => entry.id === id);
+    return index > 0 ? this.stack[index - 1] : undefined;
   }
 
   dialog<R = unknown>(content: () => ReactNode, options: OverlayOptions = {}): Promise<R | undefined> {
@@ -202,6 +220,12 @@ export class AppNavigator {
   private pop(entry: RouteEntry, result: unknown): void {
     this.stack = this.stack.filter((candidate) => candidate !== entry);
     this.leaving = [...this.leaving, entry];
+    this.close(entry);
+    entry.settle(result);
+  }
+
+  private drop(entry: RouteEntry, result: unknown): void {
+    this.stack = this.stack.filter((candidate) => candidate !== entry);
     this.close(entry);
     entry.settle(result);
   }
