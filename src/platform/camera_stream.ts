@@ -1,5 +1,7 @@
 // The browser's camera behind the camera view: a live stream, and a still of it as a photo.
 
+import { twoDigits as two } from '../util/date_text';
+
 /** The rear camera's stream; fails where there is none to open (no API, no device, refused, insecure origin). */
 export async function openRearCamera(): Promise<MediaStream> {
   if (!window.isSecureContext || !navigator.mediaDevices?.getUserMedia) throw new Error('no camera API here');
@@ -12,8 +14,6 @@ export async function openRearCamera(): Promise<MediaStream> {
 export function stopStream(stream: MediaStream | undefined): void {
   for (const track of stream?.getTracks() ?? []) track.stop();
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** "IMG_20250107_090503.jpg", as phone cameras name their photos. */
 export function photoName(date: Date): string {

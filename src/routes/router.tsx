@@ -124,8 +124,8 @@ export const AppRoutes = {
       route('/setting', lazyPage(() => import('../pages/me/setting/SettingPage'), (m) => m.SettingPage)),
       route('/about', lazyPage(() => import('../pages/me/about/AboutPage'), (m) => m.AboutPage)),
       route('/webContainer', lazyPage(() => import('../pages/web/web_container/WebContainer'), (m) => m.WebContainer)),
-      route('/webSign', placeholder('WebSign', '签到')),
-      route('/webSign2', placeholder('WebSign2', '签到')),
+      route('/webSign', lazyPage(() => import('../pages/web/web_sign/WebSign'), (m) => m.WebSign)),
+      route('/webSign2', lazyPage(() => import('../pages/web/web_sign2/WebSign2'), (m) => m.WebSign2)),
       route('/AddProject', placeholder('AddProject', '创建项目')),
       route('/chooseLocation', lazyPage(() => import('../pages/web/choose_location/ChooseLocationPage'), (m) => m.ChooseLocationPage)),
       route(
@@ -143,7 +143,7 @@ export const AppRoutes = {
       route('/NoticeDetail', placeholder('NoticePage', '公告')),
       route('/LearnTogether', lazyPage(() => import('../pages/web/learn_together/LearnTogether'), (m) => m.LearnTogether)),
       route('/TodoDetail', placeholder('TodoPage', '待办详情')),
-      route('/Camera', placeholder('CameraPage', '签到信息提交')),
+      route('/Camera', lazyPage(() => import('../pages/web/camera/CameraPage'), (m) => m.CameraPage)),
       route('/Splash', SplashPage),
     ];
     return table;

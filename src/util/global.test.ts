@@ -240,7 +240,7 @@ describe('Global.uploadFile', () => {
     expect(sent).toMatchObject({ token: 'tok-1', la: null, name: 'notes.txt' });
     expect(sent?.type).toMatch(/^multipart\/form-data; boundary=/);
     // The demo serves the stored file back at that address.
-    await expect((await fetch(response.data.data)).text()).resolves.toBe('hello');
+    await expect((await fetch(String(response.data.data))).text()).resolves.toBe('hello');
   });
 
   it.each([
