@@ -1,14 +1,14 @@
 import { BaseView } from '../../../base/base_view';
+import { usePut } from '../../../base/use_controller';
 import { useRouteArguments, useRouteEntry } from '../../../routes/route_context';
 import type { NavArgs } from '../../../routes/router';
-import { useWebPageState } from '../web_page_setup';
 import { CameraPageState } from './camera_page_state';
 
 /** The page of "/Camera": no body of its own; the camera, the overlay and the toasts tell the user. */
 export function CameraPage() {
   const args = useRouteArguments<Partial<NavArgs<'/Camera'>> | undefined>();
   const entry = useRouteEntry();
-  useWebPageState(() => new CameraPageState(args?.data, entry?.id));
+  usePut(() => new CameraPageState(args?.data, entry?.id));
   return (
     <BaseView navTitle="签到信息提交">
       <div data-testid="page-CameraPage" />

@@ -1,3 +1,4 @@
+import type { Lifecycle } from '../../../base/registry';
 import { Http } from '../../../net/http';
 import type { UploadResponse } from '../../../net/oss_upload';
 import { deviceInfo } from '../../../platform/device_info';
@@ -9,7 +10,6 @@ import { logD } from '../../../util/log_util';
 import { showToast } from '../../../util/toast';
 import { Loading } from '../../../widget/loading';
 import { uploadingTitle } from '../bridge/bridge_page_state';
-import type { WebPageState } from '../web_page_setup';
 import {
   checkInBody,
   checkInFormOf,
@@ -67,12 +67,13 @@ class Stop extends Error {
  * check-in with it. Once the page has closed, nothing more is posted; a check-in already
  * posted still closes the check-in page below, and only that.
  */
-export class CameraPageState implements WebPageState {
+export class CameraPageState implements Lifecycle {
   /** The check-in form, as the check-in page sent it. */
   readonly data: CheckInForm;
   private readonly signPageId: number | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
+  private uploading = false;
 
   /** `routeId`: this page's route; the route below it is the check-in page. */
   constructor(
@@ -84,14 +85,16 @@ export class CameraPageState implements WebPageState {
     this.signPageId = routeId === undefined ? undefined : Nav.routeBelow(routeId)?.id;
   }
 
-  /** Starts the submission once, a moment after the page shows. */
-  initState(): void {
-    this.timer ??= setTimeout(() => void this.uploadImage(), cameraDelayMs);
+  /** Starts the submission once, a moment after the page first shows. */
+  onReady(): void {
+    this.timer = setTimeout(() => void this.uploadImage(), cameraDelayMs);
   }
 
-  close(): void {
+  /** The page's route has closed: nothing more starts, and the upload's overlay goes with it. */
+  onClose(): void {
     this.closed = true;
     clearTimeout(this.timer);
+    if (this.uploading) Loading.dismiss();
   }
 
   /** One submission; every way it ends closes this page. */
@@ -124,9 +127,11 @@ export class CameraPageState implements WebPageState {
   /** The stored photo's address, "" when the upload was accepted without one. */
   private async upload(photo: File): Promise<string> {
     Loading.show({ title: uploadingTitle });
+    this.uploading = true;
     const response = await this.devices.uploadFile(photo);
-    Loading.dismiss();
+    this.uploading = false;
     this.checkOpen();
+    Loading.dismiss();
     const address = response === '' ? undefined : response.data.data;
     if (address === undefined || address === null) throw new Stop(cameraToasts.uploadFailed);
     return address;
