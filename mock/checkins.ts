@@ -1,8 +1,10 @@
 import { http } from 'msw';
 import { demoState } from './db';
+import { storedFileAt } from './oss';
 import { apiPath, ok, refuse } from './envelope';
 import { at, bodyOf, day, textOf } from './request';
 import { signedIn } from './session';
+import { stampPhoto } from './watermark';
 
 // Check-ins at projects and follow-ups of customers, and the watermark service.
 
@@ -151,12 +153,17 @@ export const checkInHandlers = [
       return ok();
     }),
   ),
-  // The demo has no image service: the photo keeps its address.
+  // {"info": [photo address, position, time, device model, orientation]}: the photo is stamped
+  // where it is stored and keeps its address.
   http.post(
     `${apiPath}/checkin/img/watermarkerService`,
     signedIn(async ({ request }) => {
       const info = (await bodyOf(request)).info;
-      return Array.isArray(info) && typeof info[0] === 'string' ? ok(info[0]) : refuse('001', '水印信息不完整');
+      if (!Array.isArray(info) || info.length !== 5 || typeof info[0] !== 'string') return refuse('001', '水印信息不完整');
+      const [address, position, time, model] = info.map(textOf);
+      const stored = storedFileAt(address);
+      if (stored) await stampPhoto(stored, [time, position, `设备：${model}`].filter((line) => line !== ''));
+      return ok(address);
     }),
   ),
 ];

@@ -2,10 +2,12 @@
 import { el } from './dom.js';
 import { agreementPages } from './pages/agreements.js';
 import { bridgeProbePage } from './pages/bridge_probe.js';
+import { signInPage } from './pages/sign_in.js';
 
 const pages = {
   ...agreementPages,
   'demo/bridgeProbe': bridgeProbePage,
+  signIn: signInPage,
 };
 
 function show() {
