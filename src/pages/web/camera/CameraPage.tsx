@@ -3,6 +3,7 @@ import { usePut } from '../../../base/use_controller';
 import { useRouteArguments, useRouteEntry } from '../../../routes/route_context';
 import type { NavArgs } from '../../../routes/router';
 import { CameraPageState } from './camera_page_state';
+import styles from './CameraPage.module.css';
 
 /** The page of "/Camera": no body of its own; the camera, the overlay and the toasts tell the user. */
 export function CameraPage() {
@@ -11,7 +12,7 @@ export function CameraPage() {
   usePut(() => new CameraPageState(args?.data, entry?.id));
   return (
     <BaseView navTitle="签到信息提交">
-      <div data-testid="page-CameraPage" />
+      <div className={styles.body} data-testid="page-CameraPage" />
     </BaseView>
   );
 }
