@@ -68,8 +68,7 @@ export class WebSignState<P> extends BridgePageState {
 
   /** The picker without search; a choice is answered as "getPosition". */
   private async choosePosition(): Promise<void> {
-    const chosen = await this.places.choosePlace(false);
-    if (chosen !== undefined) await this.sendLocation(chosen);
+    await this.sendLocation(await this.places.choosePlace(false));
   }
 
   private async uploadSignImage(type: string): Promise<void> {
