@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { navigate, openApp, signIn, topPage } from './app';
+import { expectRoute, navigate, openApp, signIn, topPage } from './app';
 
 /** The demo account that is offered a newer build. */
 const upgrader = { account: '13761234567', password: 'demo1234' };
@@ -15,6 +15,17 @@ async function expectNoViolations(page: Page) {
 }
 
 const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
+
+/** The project list with its filter sheet open, once the department tree has come. */
+async function openProjectFilters(page: Page) {
+  await openApp(page, { token: 'demo-token' });
+  await navigate(page, 'ProjectList');
+  await expect(topPage(page).getByTestId('project-item')).toHaveCount(10);
+  await topPage(page).getByTestId('search-bar-filter').tap();
+  const sheet = page.getByTestId('filter-sheet');
+  await expect(sheet.getByRole('button', { name: '华东大区', expanded: false })).toBeVisible();
+  return sheet;
+}
 
 /** Presses Tab `times` times and lists what took the focus each time. */
 async function tabThrough(page: Page, times: number, key = 'Tab') {
@@ -67,12 +78,56 @@ test.describe('axe finds nothing but colour contrast', () => {
     await expectNoViolations(page);
   });
 
+  test('on the daily-report list, its filter sheet and a report', async ({ page }) => {
+    await openApp(page, { token: 'demo-token' });
+    await navigate(page, 'DailyList');
+    await expect(topPage(page).getByTestId('daily-item').first()).toBeVisible();
+    await expectNoViolations(page);
+    await topPage(page).getByTestId('daily-list-filter').tap();
+    await expect(page.getByTestId('filter-sheet')).toBeVisible();
+    await expectNoViolations(page);
+    await page.getByTestId('filter-confirm').tap();
+    await topPage(page).getByTestId('daily-item').filter({ hasText: '王芳' }).tap();
+    await expect(topPage(page).getByTestId('app-bar-title')).toHaveText('王芳的日报');
+    await expect(topPage(page).getByTestId('communicate')).toBeVisible();
+    await expectNoViolations(page);
+    // Today's report of the account itself lists the day's plans with their marks.
+    await topPage(page).getByTestId('app-bar-back').tap();
+    await expect(topPage(page).getByTestId('page-DailyListPage')).toBeVisible();
+    const now = new Date();
+    const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((part) => String(part).padStart(2, '0')).join('-');
+    await navigate(page, 'DailyDetail', { userId: '10001', startDate: today, hasAuth: 'true' });
+    await expect(topPage(page).getByTestId('today-plan').first()).toBeVisible();
+    await expectNoViolations(page);
+  });
+
+  test('on the project list with its filter sheet open', async ({ page }) => {
+    await openProjectFilters(page);
+    await expectNoViolations(page);
+  });
+
   test('on the AMap location picker with its search field and places', async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);
     await openApp(page, { token: 'demo-token' });
     await navigate(page, 'chooseLocation', { showSearch: true });
     await expect(topPage(page).getByTestId('location-row').first()).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: '定位' })).toBeVisible();
+    await expectNoViolations(page);
+  });
+
+  test('on the project form with its photo sheet, and on the customer form', async ({ page }) => {
+    await openApp(page, { token: 'demo-token' });
+    const form = (name: string) => `${new URL(page.url()).origin}/appWeb/#/${name}?token=demo-token`;
+    await navigate(page, 'AddProject', { url: form('project/add'), projectId: '' });
+    const project = topPage(page).getByTestId('web-view').contentFrame();
+    await expect(project.getByTestId('project-customer').locator('option')).toHaveCount(5);
+    await project.getByTestId('project-add-photo').tap();
+    await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible();
+    await expectNoViolations(page);
+    await page.getByTestId('project-image-close').tap();
+    await navigate(page, 'AddCustomer', { url: form('customer/add'), customerId: '', from: '' });
+    const customer = topPage(page).getByTestId('web-view').contentFrame();
+    await expect(customer.getByTestId('customer-level').locator('option')).toHaveCount(5);
     await expectNoViolations(page);
   });
 });
@@ -141,6 +196,79 @@ test.describe('by keyboard', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(login.getByTestId('login-button')).toBeFocused();
     await expect(login).not.toHaveAttribute('inert');
+  });
+
+  test('the "+" menu opens by Enter, goes round by arrows and Tab, closes by Escape and runs "写日报" by Enter', async ({ page }) => {
+    await openApp(page, { token: 'demo-token' });
+    const shell = topPage(page);
+    const plus = shell.getByRole('button', { name: '快捷操作' }).filter({ visible: true });
+    await shell.getByTestId('tab-face').filter({ visible: true }).focus();
+    expect(await tabThrough(page, 2)).toEqual(['tab-search', 'tab-quick-actions']);
+    await expect(plus).toHaveAttribute('aria-expanded', 'false');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: '签到' })).toBeFocused();
+    await expect(plus).toHaveAttribute('aria-expanded', 'true');
+    expect(await tabThrough(page, 4, 'ArrowDown')).toEqual([
+      'quick-action-writeDaily',
+      'quick-action-addProject',
+      'quick-action-addCustomer',
+      'quick-action-sign',
+    ]);
+    expect(await tabThrough(page, 2, 'ArrowUp')).toEqual(['quick-action-addCustomer', 'quick-action-addProject']);
+    expect(await tabThrough(page, 2, 'Shift+Tab')).toEqual(['quick-action-writeDaily', 'quick-action-sign']);
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: '签到' })).toBeHidden();
+    await expect(plus).toBeFocused();
+    await expect(plus).toHaveAttribute('aria-expanded', 'false');
+
+    await page.keyboard.press('Space');
+    await expect(page.getByRole('button', { name: '签到' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: '写日报' })).toBeFocused();
+    await page.screenshot({ path: 'test-results/a11y-quick-actions-focus.png' });
+    await page.keyboard.press('Enter');
+    await expectRoute(page, 'CreateDaily');
+    await page.evaluate(() => window.__lanqiDemo!.Nav.back());
+    await expect(plus).toBeFocused();
+  });
+
+  test('the filter sheet\'s departments open by Enter and Space, and the day wheels turn by the arrows', async ({ page }) => {
+    const sheet = await openProjectFilters(page);
+    const region = sheet.getByRole('button', { name: '华东大区' });
+    await region.focus();
+    await page.keyboard.press('Enter');
+    await expect(region).toHaveAttribute('aria-expanded', 'true');
+    const area = sheet.getByRole('button', { name: '上海片区' });
+    await expect(area).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(area).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(area).toHaveAttribute('aria-expanded', 'true');
+    await expect(sheet.getByRole('checkbox', { name: '上海销售二部' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/a11y-department-focus.png' });
+    await page.keyboard.press('Space');
+    await expect(area).toHaveAttribute('aria-expanded', 'false');
+    await expect(sheet.getByRole('checkbox', { name: '上海销售二部' })).toBeHidden();
+
+    await sheet.getByTestId('end-day').focus();
+    await page.keyboard.press('Enter');
+    const picker = page.getByTestId('day-picker');
+    const wheel = (name: string) => picker.getByRole('group', { name });
+    const shows = (name: string, label: string) => wheel(name).getByRole('button', { name: `当前选择的是：${label}` });
+    const year = new Date().getFullYear();
+    await expect(shows('年', `${year}年`)).toBeAttached();
+    expect(await tabThrough(page, 3)).toEqual(['day-picker-cancel', 'day-picker-confirm', 'DIV']);
+    await expect(wheel('年')).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await expect(shows('年', `${year - 1}年`)).toBeAttached();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/a11y-day-wheel-focus.png' });
+    await page.keyboard.press('Tab');
+    await expect(wheel('月')).toBeFocused();
+    await picker.getByTestId('day-picker-confirm').focus();
+    await page.keyboard.press('Enter');
+    await expect(sheet.getByTestId('end-day')).toHaveText(new RegExp(`^${year - 1}-\\d\\d-\\d\\d$`));
   });
 
   test('Escape leaves the first-run agreement open, and Tab stays inside it', async ({ page }) => {

@@ -40,7 +40,7 @@ describe('AppNavigator', () => {
     expect(names(nav)).toEqual(['/']);
   });
 
-  it('closes a route by its id wherever it is, once, and finds the route below one', async () => {
+  it('hands the result of closeFrom() to the opener of that route, and finds the route below one', async () => {
     const nav = started();
     const detail = nav.toNamed('/ProjectDetail', { id: '7' });
     const detailId = nav.top!.id;
@@ -49,20 +49,11 @@ describe('AppNavigator', () => {
     expect(nav.routeBelow(contactsId)?.id).toBe(detailId);
     expect(nav.routeBelow(nav.stack[0].id)).toBeUndefined();
 
-    nav.removeRoute(detailId, -1);
+    nav.closeFrom(detailId, -1);
     await expect(detail).resolves.toBe(-1);
-    expect(names(nav)).toEqual(['/', 'contacts']);
-    expect(nav.leaving).toEqual([]);
-    nav.removeRoute(detailId, 1);
-    expect(names(nav)).toEqual(['/', 'contacts']);
-
-    nav.removeRoute(contactsId);
     await expect(contacts).resolves.toBeUndefined();
     expect(names(nav)).toEqual(['/']);
-    expect(nav.leaving.map((entry) => entry.id)).toEqual([contactsId]);
     expect(nav.routeBelow(contactsId)).toBeUndefined();
-    nav.removeRoute(nav.stack[0].id);
-    expect(names(nav)).toEqual(['/']);
   });
 
   it('settles the openers of cleared routes with nothing', async () => {
@@ -120,6 +111,24 @@ describe('AppNavigator', () => {
     nav.back();
     expect(logic.onClose).toHaveBeenCalledTimes(1);
     expect(registry.isRegistered(PageLogic)).toBe(false);
+  });
+
+  it('closes a route with what was opened above it, and nothing once it is gone', async () => {
+    const nav = started();
+    void nav.toNamed('login');
+    void nav.toNamed('ProjectDetail', { id: '1' });
+    const page = nav.top!.id;
+    const logic = registry.put(new PageLogic(), { scope: page });
+    const sheet = nav.bottomSheet(() => null);
+    void nav.toNamed('contacts', { multiply: true });
+    nav.closeFrom(page);
+    expect(names(nav)).toEqual(['/', 'login']);
+    expect(logic.onClose).toHaveBeenCalledTimes(1);
+    await expect(sheet).resolves.toBeUndefined();
+    nav.closeFrom(page);
+    expect(names(nav)).toEqual(['/', 'login']);
+    nav.closeFrom(nav.stack[0].id);
+    expect(names(nav)).toEqual(['/', 'login']);
   });
 
   it('runs a route binding with the route as its scope', () => {

@@ -67,13 +67,13 @@ export class AppNavigator {
   private readonly willPop = new Map<number, WillPop>();
 
   constructor() {
-    makeObservable<AppNavigator, 'push' | 'pop' | 'drop' | 'removeAll'>(this, {
+    makeObservable<AppNavigator, 'push' | 'pop' | 'removeAll'>(this, {
       stack: observableShallow,
       leaving: observableShallow,
       push: action,
       pop: action,
-      drop: action,
       removeAll: action,
+      closeFrom: action,
       forget: action,
     });
   }
@@ -135,14 +135,13 @@ export class AppNavigator {
   }
 
   /**
-   * Closes the route `id` wherever it is on the stack, its opener receiving `result`; nothing
-   * when it has closed already. Only the top route slides out.
+   * Closes the route `id` and every route opened above it, top first, leaving the routes below;
+   * the opener of `id` receives `result`. Nothing when that route is no longer open.
    */
-  removeRoute(id: number, result?: unknown): void {
-    const entry = this.stack.find((candidate) => candidate.id === id);
-    if (!entry || this.stack.length <= 1) return;
-    if (entry === this.top) this.pop(entry, result);
-    else this.drop(entry, result);
+  closeFrom(id: number, result?: unknown): void {
+    const index = this.stack.findIndex((entry) => entry.id === id);
+    if (index < 1) return;
+    for (const entry of this.stack.slice(index).reverse()) this.pop(entry, entry.id === id ? result : undefined);
   }
 
   /** The route right below `id` on the stack, if `id` is on it. */
@@ -220,12 +219,6 @@ export class AppNavigator {
   private pop(entry: RouteEntry, result: unknown): void {
     this.stack = this.stack.filter((candidate) => candidate !== entry);
     this.leaving = [...this.leaving, entry];
-    this.close(entry);
-    entry.settle(result);
-  }
-
-  private drop(entry: RouteEntry, result: unknown): void {
-    this.stack = this.stack.filter((candidate) => candidate !== entry);
     this.close(entry);
     entry.settle(result);
   }

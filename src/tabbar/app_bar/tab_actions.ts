@@ -9,7 +9,7 @@ import { showToast } from '../../util/toast';
 // "+" menu.
 
 /** The agent whose users check in on Google Maps. */
-const googleMapsAgentId = '120';
+export const googleMapsAgentId = '120';
 
 export type QuickAction = 'sign' | 'writeDaily' | 'addProject' | 'addCustomer';
 
@@ -27,7 +27,6 @@ export const quickActions: readonly QuickActionEntry[] = [
   { label: '新建客户', icon: 'assets/svg/tools_xinjiankehu.svg', value: 'addCustomer' },
 ];
 
-/** A company web page with the session; the token is encoded so it cannot add to the query. */
 /** The check-in page with the session, as every way to check in opens it. */
 export function signInAddress(): string {
   return webPageAddress(Urls.signIn);

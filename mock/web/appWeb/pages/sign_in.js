@@ -1,22 +1,19 @@
 // The check-in page: the position from the app, photos and files uploaded through it, and the
 // visit form, handed to the app with "submitSign". Opened with "projectId" or "customerId" in
 // its address for a project's or a customer's check-in, without either for a day's.
+import { askApp, inApp, onAppAnswer } from '../app_bridge.js';
 import { el } from '../dom.js';
+import { askingCard, button, choice, errorLine, field, textInput } from '../form.js';
 
-const visitModes = ['上门拜访', '电话沟通', '视频会议', '展会交流'];
+const visitModes = ['上门拜访', '电话沟通', '视频会议', '展会交流'].map((text) => ({ value: text, text }));
 const imageExtensions = ['png', 'jpg', 'jpeg', 'gif', 'webp', 'bmp', 'svg'];
+const uploadTypes = ['uploadSignImage', 'uploadSignFile'];
 
-function send(message) {
-  window.ReactNativeWebView?.postMessage(JSON.stringify(message));
-}
+const fileName = (address) => decodeURIComponent(address.split('?')[0].split('/').pop() ?? '');
 
 function isImage(address) {
-  const name = decodeURIComponent(address.split('?')[0].split('/').pop() ?? '');
+  const name = fileName(address);
   return imageExtensions.includes(name.slice(name.lastIndexOf('.') + 1).toLowerCase());
-}
-
-function field(label, control) {
-  return el('label', { className: 'field' }, el('span', { className: 'label' }, label), control);
 }
 
 /** Who the check-in is for, from the page's address. */
@@ -35,51 +32,49 @@ export const signInPage = {
     let position;
     const uploads = [];
 
-    const address = el('span', { 'data-testid': 'sign-address' }, '正在获取定位…');
-    const coordinates = el('span', { 'data-testid': 'sign-coordinates' }, '—');
-    const device = el('span', { className: 'device', 'data-testid': 'sign-device' }, '—');
-    const uploadList = el('div', { className: 'uploads', 'data-testid': 'sign-uploads' });
-    const message = el('p', { className: 'message', 'data-testid': 'sign-message', role: 'status' });
-
-    const mode = el('select', { 'data-testid': 'sign-mode' }, ...visitModes.map((text) => el('option', { value: text }, text)));
+    const address = el('p', { className: 'value', 'data-testid': 'sign-address' }, '正在获取定位…');
+    const coordinates = el('p', { className: 'meta left', 'data-testid': 'sign-coordinates' });
+    const device = el('p', { className: 'meta left device', 'data-testid': 'sign-device' });
+    const photoList = el('div', { className: 'photos', 'data-testid': 'sign-photos' });
+    const fileList = el('ul', { className: 'files', 'data-testid': 'sign-files' });
+    const mode = choice('sign-mode', '请选择拜访方式', visitModes);
     const content = el('textarea', { rows: 3, placeholder: '请填写本次跟进内容', 'data-testid': 'sign-content' });
-    const contact = el('input', { type: 'text', placeholder: '联系人姓名', 'data-testid': 'sign-contact' });
-    const phone = el('input', { type: 'tel', placeholder: '联系电话', 'data-testid': 'sign-phone' });
+    const contact = textInput('sign-contact', '联系人姓名');
+    const phone = textInput('sign-phone', '联系电话', { type: 'tel' });
+    const error = errorLine('sign-error');
 
     function showUpload(url) {
       uploads.push(url);
-      uploadList.append(
-        isImage(url)
-          ? el('img', { className: 'thumb', src: url, alt: `附件 ${uploads.length}`, 'data-testid': 'sign-thumb' })
-          : el('a', { href: url, target: '_blank', rel: 'noopener', 'data-testid': 'sign-file' }, decodeURIComponent(url.split('/').pop())),
-      );
+      if (isImage(url)) {
+        const alt = `现场照片${photoList.children.length + 1}`;
+        photoList.append(el('div', { className: 'photo' }, el('img', { src: url, alt, 'data-testid': 'sign-thumb' })));
+      } else {
+        fileList.append(el('li', {}, el('a', { href: url, target: '_blank', rel: 'noopener', 'data-testid': 'sign-file' }, fileName(url))));
+      }
     }
 
-    window.WebViewBridge = {
-      onMessage(answer) {
-        if (answer.type === 'getPosition') {
-          position = answer;
-          address.textContent = answer.address || '（无地址）';
-          coordinates.textContent = `${answer.longitude}, ${answer.latitude}`;
-          device.textContent = answer.uniqueId ?? '—';
-          message.textContent = '';
-        } else if (typeof answer.url === 'string') {
-          showUpload(answer.url);
-        }
-      },
-    };
+    onAppAnswer((answer) => {
+      if (answer.type === 'getPosition') {
+        position = answer;
+        address.textContent = answer.address || '（无地址）';
+        coordinates.textContent = `${answer.longitude}, ${answer.latitude}`;
+        device.textContent = answer.uniqueId ? `设备标识：${answer.uniqueId}` : '';
+        error.textContent = '';
+      } else if (uploadTypes.includes(answer.type) && typeof answer.url === 'string') {
+        showUpload(answer.url);
+      }
+    });
 
-    function submit(event) {
-      event.preventDefault();
+    function submit() {
       if (!position) {
-        message.textContent = '请先获取定位';
+        error.textContent = '请先获取定位';
         return;
       }
       if (content.value.trim() === '') {
-        message.textContent = '请填写跟进内容';
+        error.textContent = '请填写跟进内容';
         return;
       }
-      message.textContent = '';
+      error.textContent = '';
       const data = { pageFrom: target.pageFrom };
       if (target.key) data[target.key] = target.id;
       Object.assign(data, {
@@ -97,53 +92,25 @@ export const signInPage = {
         annex: uploads.join(','),
         photos: '',
       });
-      send({ type: 'submitSign', data });
+      askApp({ type: 'submitSign', data });
     }
 
+    mode.value = visitModes[0].value;
     root.append(
       el('h1', {}, '签到'),
-      el('p', { className: 'meta', 'data-testid': 'sign-target' }, window.ReactNativeWebView ? target.text : '未在澜栖应用内打开'),
-      el(
-        'div',
-        { className: 'card' },
-        el('span', { className: 'label' }, '当前位置：'),
-        address,
-        el('br'),
-        el('span', { className: 'label' }, '经纬度：'),
-        coordinates,
-        el('br'),
-        el('span', { className: 'label' }, '设备标识：'),
-        device,
-        el(
-          'div',
-          { className: 'actions' },
-          el('button', { type: 'button', 'data-testid': 'sign-locate', onclick: () => send({ type: 'getPosition' }) }, '重新定位'),
-          el('button', { type: 'button', 'data-testid': 'sign-choose', onclick: () => send({ type: 'choosePosition' }) }, '地图选点'),
-        ),
-      ),
-      el(
-        'div',
-        { className: 'card' },
-        el('span', { className: 'label' }, '现场照片与附件'),
-        el(
-          'div',
-          { className: 'actions' },
-          el('button', { type: 'button', 'data-testid': 'sign-photo', onclick: () => send({ type: 'uploadSignImage' }) }, '拍照上传'),
-          el('button', { type: 'button', 'data-testid': 'sign-attach', onclick: () => send({ type: 'uploadSignFile' }) }, '上传附件'),
-        ),
-        uploadList,
-      ),
-      el(
-        'form',
-        { className: 'card form', 'data-testid': 'sign-form', onsubmit: submit },
-        field('拜访方式', mode),
-        field('跟进内容', content),
-        field('联系人', contact),
-        field('电话', phone),
-        message,
-        el('button', { type: 'submit', className: 'submit', 'data-testid': 'sign-submit' }, '提交签到'),
-      ),
+      el('p', { className: 'meta', 'data-testid': 'sign-target' }, inApp() ? target.text : '未在澜栖应用内打开'),
+      askingCard('当前位置', [address, coordinates, device], [
+        ['sign-locate', '重新定位', 'getPosition'],
+        ['sign-choose', '地图选点', 'choosePosition'],
+      ]),
+      askingCard('现场照片与附件', [photoList, fileList], [
+        ['sign-photo', '拍照上传', 'uploadSignImage'],
+        ['sign-attach', '上传附件', 'uploadSignFile'],
+      ]),
+      el('div', { className: 'card' }, field('拜访方式', mode), field('跟进内容', content), field('联系人', contact), field('电话', phone)),
+      error,
+      el('div', { className: 'actions' }, button('sign-submit', '提交签到', submit)),
     );
-    send({ type: 'getPosition' });
+    askApp({ type: 'getPosition' });
   },
 };

@@ -1,5 +1,5 @@
 import { File as NodeFile } from 'node:buffer';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiPath, ok, refuse } from '../../../../mock/envelope';
@@ -8,7 +8,6 @@ import { demoToken } from '../../../../mock/session';
 import { Urls } from '../../../config/urls';
 import { uploadToOss } from '../../../net/oss_upload';
 import { WebViewWidget } from '../../../platform/web_view_widget';
-import { bridgeFrame } from '../../../test/bridge_frame';
 import { useNodeFormData } from '../../../test/node_form_data';
 import { Global } from '../../../util/global';
 import { SharedPreferencesUtil } from '../../../util/shared_preferences';
@@ -48,11 +47,24 @@ function TestPage() {
   return <WebViewWidget controller={state.webViewController} />;
 }
 
+const frameWindow = () => (screen.getByTestId('web-view') as HTMLIFrameElement).contentWindow!;
+
+/** What the page's bridge script posts, from the page's own frame at the company's origin. */
+function fromPage(kind: 'ready' | 'message', text?: string) {
+  act(() => {
+    window.dispatchEvent(
+      new MessageEvent('message', { data: { bridge: 'ReactNativeWebView', kind, text }, origin: Urls.webOrigin, source: frameWindow() }),
+    );
+  });
+}
+
 /** Shows the page with its bridge page started; answers are collected as their JSON texts. */
 function showPage() {
   const view = render(<TestPage />);
-  const frame = bridgeFrame(() => screen.getByTestId('web-view') as HTMLIFrameElement);
-  return { view, answers: frame.answerTexts, post: frame.posted, fromPage: frame.send };
+  fromPage('ready');
+  const post = vi.spyOn(frameWindow(), 'postMessage');
+  const answers = () => post.mock.calls.map(([data]) => (data as { json: string }).json);
+  return { view, answers, post };
 }
 
 const position = (fields: Partial<BridgePosition> = {}): BridgePosition => ({
@@ -83,23 +95,23 @@ describe('BridgePageState messages', () => {
     ['a "type" the page does not handle', '{"type":"submitSign"}'],
     ['a "type" every object has', '{"type":"toString"}'],
   ])('ignore %s', (_case, text) => {
-    const { answers, fromPage } = showPage();
-    fromPage(text);
+    const { answers } = showPage();
+    fromPage('message', text);
     expect([state.getPosition.mock.calls.length, state.uploadSignImage.mock.calls.length, answers()]).toEqual([0, 0, []]);
   });
 
   it('run the named action once, also after the page has been built again', () => {
-    const { view, fromPage } = showPage();
+    const { view } = showPage();
     view.rerender(<TestPage />);
     view.rerender(<TestPage />);
-    fromPage('{"type":"getPosition","extra":1}');
+    fromPage('message', '{"type":"getPosition","extra":1}');
     expect(state.getPosition).toHaveBeenCalledTimes(1);
   });
 
   it('answer each of two "getPosition" as its work completes', async () => {
-    const { answers, fromPage } = showPage();
-    fromPage('{"type":"getPosition"}');
-    fromPage('{"type":"getPosition"}');
+    const { answers } = showPage();
+    fromPage('message', '{"type":"getPosition"}');
+    fromPage('message', '{"type":"getPosition"}');
     state.positions[1].resolve(position({ address: '第二个' }));
     state.positions[0].resolve(position({ address: '第一个' }));
     await waitFor(() => expect(answers()).toHaveLength(2));
@@ -107,8 +119,8 @@ describe('BridgePageState messages', () => {
   });
 
   it('answer nothing for work that ends after the page closed', async () => {
-    const { view, post, fromPage } = showPage();
-    fromPage('{"type":"getPosition"}');
+    const { view, post } = showPage();
+    fromPage('message', '{"type":"getPosition"}');
     view.unmount();
     state.positions[0].resolve(position());
     await Promise.resolve();
@@ -118,8 +130,8 @@ describe('BridgePageState messages', () => {
 
 describe('BridgePageState answers', () => {
   it('keep the keys in their order, after the page\'s own', async () => {
-    const { answers, fromPage } = showPage();
-    fromPage('{"type":"getPosition"}');
+    const { answers } = showPage();
+    fromPage('message', '{"type":"getPosition"}');
     state.positions[0].resolve(position());
     await waitFor(() => expect(answers()).toHaveLength(1));
     expect(answers()[0]).toBe(
@@ -128,9 +140,9 @@ describe('BridgePageState answers', () => {
   });
 
   it('carry an address with a quote, a backslash and a line break unchanged, and a missing latitude as null', async () => {
-    const { answers, fromPage } = showPage();
+    const { answers } = showPage();
     const address = '上海市"人民"大道\\200号\n2楼';
-    fromPage('{"type":"getPosition"}');
+    fromPage('message', '{"type":"getPosition"}');
     state.positions[0].resolve(position({ address, latitude: undefined }));
     await waitFor(() => expect(answers()).toHaveLength(1));
     expect(JSON.parse(answers()[0])).toEqual({ longitude: 121.473701, latitude: null, address, type: 'getPosition', uniqueId: 'device-1' });
@@ -149,8 +161,8 @@ describe('BridgePageState.uploadAndAnswer', () => {
   beforeEach(() => SharedPreferencesUtil.setString('token', demoToken));
 
   it('uploads under "正在上传..." and answers the stored address to the action that asked', async () => {
-    const { answers, fromPage } = showPage();
-    fromPage('{"type":"uploadSignImage"}');
+    const { answers } = showPage();
+    fromPage('message', '{"type":"uploadSignImage"}');
     expect([Loading.visible, Loading.title]).toEqual([true, uploadingTitle]);
     await waitFor(() => expect(answers()).toHaveLength(1));
     expect(JSON.parse(answers()[0])).toEqual({ url: expect.stringMatching(/\/oss\/files\/\d+\/photo\.jpg$/), type: 'uploadSignImage' });
@@ -172,8 +184,8 @@ describe('BridgePageState.uploadAndAnswer', () => {
     ],
   ])('on %s, removes the overlay, says so and answers nothing', async (_case, arrange) => {
     arrange();
-    const { answers, fromPage } = showPage();
-    fromPage('{"type":"uploadSignImage"}');
+    const { answers } = showPage();
+    fromPage('message', '{"type":"uploadSignImage"}');
     await waitFor(() => expect(toast.showToast).toHaveBeenCalledWith(uploadFailed));
     expect(Loading.visible).toBe(false);
     expect(answers()).toEqual([]);

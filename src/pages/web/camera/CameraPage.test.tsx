@@ -9,10 +9,10 @@ import { Urls } from '../../../config/urls';
 import { Nav } from '../../../routes/navigator';
 import { NavigatorHost } from '../../../routes/NavigatorHost';
 import { AppRoutes } from '../../../routes/router';
+import { recordEvents } from '../../../test/bridge_frame';
 import { resetNavigator } from '../../../test/navigation';
 import { useNodeFormData } from '../../../test/node_form_data';
 import { recordRequests, sentTo, type SentRequest } from '../../../test/requests';
-import { eventBus, type AppEvent } from '../../../util/event_bus';
 import * as log from '../../../util/log_util';
 import { SharedPreferencesUtil } from '../../../util/shared_preferences';
 import * as toast from '../../../util/toast';
@@ -70,11 +70,10 @@ async function submit(form: unknown) {
   act(() => void signPage.querySelector('iframe')!.dispatchEvent(new Event('load')));
   expect(Loading.visible).toBe(false);
   const sent = recordRequests();
-  const fired: AppEvent[] = [];
-  const subscription = eventBus().listen((event) => fired.push(event));
+  const fired = recordEvents();
   act(() => void Nav.toNamed('Camera', { data: form }));
   await screen.findByTestId('page-CameraPage');
-  return { sent, fired, stop: () => subscription.cancel() };
+  return { sent, fired: fired.events, stop: fired.cancel };
 }
 
 /** Waits until the submission is over: its page gone and the events delivered. */

@@ -9,7 +9,7 @@ import styles from './CameraPage.module.css';
 export function CameraPage() {
   const args = useRouteArguments<Partial<NavArgs<'/Camera'>> | undefined>();
   const entry = useRouteEntry();
-  usePut(() => new CameraPageState(args?.data, entry?.id));
+  usePut(() => new CameraPageState(args?.data, entry));
   return (
     <BaseView navTitle="签到信息提交">
       <div className={styles.body} data-testid="page-CameraPage" />

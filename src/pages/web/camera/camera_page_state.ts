@@ -3,7 +3,8 @@ import { Http } from '../../../net/http';
 import type { UploadResponse } from '../../../net/oss_upload';
 import { deviceInfo } from '../../../platform/device_info';
 import { imageDecoder } from '../../../platform/image_decoder';
-import { Nav } from '../../../routes/navigator';
+import { Nav, type RouteEntry } from '../../../routes/navigator';
+import { OwnRoute } from '../../../routes/own_route';
 import { eventBus } from '../../../util/event_bus';
 import { Global } from '../../../util/global';
 import { logD } from '../../../util/log_util';
@@ -70,19 +71,22 @@ class Stop extends Error {
 export class CameraPageState implements Lifecycle {
   /** The check-in form, as the check-in page sent it. */
   readonly data: CheckInForm;
-  private readonly signPageId: number | undefined;
+  private readonly route: OwnRoute;
+  /** The check-in page below. */
+  private readonly signPage: OwnRoute;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
   private uploading = false;
 
-  /** `routeId`: this page's route; the route below it is the check-in page. */
+  /** `entry`: this page's route; the route below it is the check-in page. */
   constructor(
     data: unknown,
-    private readonly routeId: number | undefined,
+    entry: RouteEntry | undefined,
     private readonly devices: CameraDevices = cameraDevices,
   ) {
     this.data = checkInFormOf(data);
-    this.signPageId = routeId === undefined ? undefined : Nav.routeBelow(routeId)?.id;
+    this.route = new OwnRoute(entry);
+    this.signPage = new OwnRoute(entry && Nav.routeBelow(entry.id));
   }
 
   /** Starts the submission once, a moment after the page first shows. */
@@ -114,7 +118,7 @@ export class CameraPageState implements Lifecycle {
       await this.signIn(address, watermarked);
     } catch (error) {
       if (!(error instanceof Stop)) throw error;
-      this.closePage();
+      this.route.close();
       if (error.toast !== undefined) showToast(error.toast);
     }
   }
@@ -174,12 +178,8 @@ export class CameraPageState implements Lifecycle {
     const pageFrom = pageFromOf(this.data);
     if (pageFrom === 'project') eventBus().fire('ProjectSign');
     else if (pageFrom === 'customer') eventBus().fire('CustomSign');
-    this.closePage();
-    if (this.signPageId !== undefined) Nav.removeRoute(this.signPageId);
+    this.route.close();
+    this.signPage.close();
     showToast(cameraToasts.signed);
-  }
-
-  private closePage(): void {
-    if (this.routeId !== undefined) Nav.removeRoute(this.routeId);
   }
 }

@@ -13,10 +13,9 @@ import { permissions } from '../../../platform/permissions';
 import { Nav } from '../../../routes/navigator';
 import { NavigatorHost } from '../../../routes/NavigatorHost';
 import { AppRoutes } from '../../../routes/router';
-import { bridgeFrame } from '../../../test/bridge_frame';
+import { BridgeFrame, recordEvents } from '../../../test/bridge_frame';
 import { resetNavigator } from '../../../test/navigation';
 import { useNodeFormData } from '../../../test/node_form_data';
-import { eventBus, type AppEvent } from '../../../util/event_bus';
 import { Global } from '../../../util/global';
 import * as log from '../../../util/log_util';
 import { SharedPreferencesUtil } from '../../../util/shared_preferences';
@@ -42,7 +41,16 @@ async function openSign(route: SignRoute, address: unknown) {
   });
   const page = await screen.findByTestId(pageIds[route]);
   const frame = () => within(page).getByTestId('web-view') as HTMLIFrameElement;
-  return { page, result, frame, ...bridgeFrame(frame) };
+  const bridge = new BridgeFrame(page);
+  return {
+    page,
+    result,
+    frame,
+    /** A message as the page posts it: a text as it is, anything else as its JSON. */
+    send: (message: unknown) => bridge.send(typeof message === 'string' ? message : JSON.stringify(message)),
+    answerTexts: () => bridge.answers(),
+    answers: () => bridge.answers().map((json) => JSON.parse(json) as Record<string, unknown>),
+  };
 }
 
 /** Lets the work a message started run as far as it goes by itself. */
@@ -94,14 +102,13 @@ describe('"signSuccess"', () => {
     ['a customer alone', { customerId: 'C3' }, [], ['/filePreview'], -1],
     ['nothing at all', {}, [], ['/filePreview'], undefined],
   ])('for %s fires what it should, closes or replaces the page, and hands back its result', async (_case, ids, events, stack, result) => {
-    const fired: AppEvent[] = [];
-    const subscription = eventBus().listen((event) => fired.push(event));
+    const fired = recordEvents();
     const { send, result: closed, answers } = await openSign('webSign', projectSign());
     send({ type: 'signSuccess', ...ids });
     await expect(closed).resolves.toBe(result);
     await settle();
-    subscription.cancel();
-    expect([fired, names(), answers()]).toEqual([events, stack, []]);
+    fired.cancel();
+    expect([fired.events, names(), answers()]).toEqual([events, stack, []]);
   });
 });
 

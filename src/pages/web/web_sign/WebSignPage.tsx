@@ -1,3 +1,4 @@
+import { OwnRoute } from '../../../routes/own_route';
 import { useRouteArguments, useRouteEntry } from '../../../routes/route_context';
 import { useBridgePageState } from '../bridge/use_bridge_page_state';
 import type { PlaceSource } from '../bridge/place_source';
@@ -13,6 +14,6 @@ export interface WebSignPageProps<P> {
 export function WebSignPage<P>({ places, testId }: WebSignPageProps<P>) {
   const args = useRouteArguments<unknown>();
   const entry = useRouteEntry();
-  const state = useBridgePageState(() => new WebSignState(args, places, entry?.id));
+  const state = useBridgePageState(() => new WebSignState(args, places, new OwnRoute(entry)));
   return <WebPageView navTitle="签到" controller={state.webViewController} testId={testId} />;
 }

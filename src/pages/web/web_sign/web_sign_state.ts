@@ -3,6 +3,7 @@ import { webPageAddress } from '../../../config/web_page_address';
 import { crashReporter } from '../../../platform/crash_report';
 import { deviceInfo } from '../../../platform/device_info';
 import { Nav } from '../../../routes/navigator';
+import type { OwnRoute } from '../../../routes/own_route';
 import { eventBus } from '../../../util/event_bus';
 import { showToast } from '../../../util/toast';
 import { BridgePageState, type BridgeAction } from '../bridge/bridge_page_state';
@@ -39,12 +40,12 @@ export class WebSignState<P> extends BridgePageState {
 
   /**
    * `address`: the route argument; a text is the page to load, anything else loads the
-   * check-in page with the session. `routeId`: the page's own route, which it closes.
+   * check-in page with the session. `route`: the page's own, which it closes.
    */
   constructor(
     address: unknown,
     private readonly places: PlaceSource<P>,
-    private readonly routeId: number | undefined,
+    private readonly route: OwnRoute,
   ) {
     super(typeof address === 'string' ? address : webPageAddress(Urls.signIn));
   }
@@ -95,13 +96,9 @@ export class WebSignState<P> extends BridgePageState {
     if (idText(message.projectId) !== '') {
       if (message.from === 'createProject') {
         eventBus().fire('refreshProjectList');
-        void Nav.offNamed('ProjectList');
-      } else this.leave(signedResult);
-    } else if (idText(message.customerId) !== '') this.leave(signedResult);
-    else this.leave(undefined);
-  }
-
-  private leave(result: number | undefined): void {
-    if (this.routeId !== undefined) Nav.removeRoute(this.routeId, result);
+        this.route.replaceWith(() => void Nav.toNamed('ProjectList'));
+      } else this.route.close(signedResult);
+    } else if (idText(message.customerId) !== '') this.route.close(signedResult);
+    else this.route.close();
   }
 }
