@@ -40,7 +40,7 @@ test('a project check-in: position, a place on the map, a live photo, and the su
   await expect(sign.getByTestId('sign-target')).toHaveText('项目签到 · P1001');
   await expect(sign.getByTestId('sign-address')).toHaveText('上海市黄浦区人民大道200号');
   await expect(sign.getByTestId('sign-coordinates')).toHaveText('121.473701, 31.230416');
-  await expect(sign.getByTestId('sign-device')).toHaveText(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  await expect(sign.getByTestId('sign-device')).toHaveText(/^设备标识：[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   const device = await sign.getByTestId('sign-device').textContent();
   await shoot(page, 'page');
 
