@@ -86,6 +86,15 @@ const reportState = demoState('reports', () => {
       key: '6|R7003',
       record: { id: 'M2', statementId: 'R7003', content: '@张明 好的，明天上午发您。', commentatorId: '10002', ct: at(-1, '19:15:00'), ut: at(-1, '19:15:00'), agentId: '100', name: '李华' },
     },
+    // The to-do comments of the lost application A5001.
+    {
+      key: '4|A5001',
+      record: { id: 'M3', statementId: 'A5001', content: '@张明 业主方的书面通知已上传，麻烦尽快审批。', commentatorId: '10003', ct: at(0, '09:20:00'), ut: at(0, '09:20:00'), agentId: '100', name: '王芳' },
+    },
+    {
+      key: '4|A5001',
+      record: { id: 'M4', statementId: 'A5001', content: '收到，今天处理。', commentatorId: '10001', ct: at(0, '09:35:00'), ut: at(0, '09:35:00'), agentId: '100', name: '张明' },
+    },
   ];
   return { reports, plans, comments };
 });

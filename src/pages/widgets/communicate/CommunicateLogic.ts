@@ -7,7 +7,7 @@ import { DataController } from '../../data/data_controller';
 import type * as comments_model from '../../model/comments_model';
 import type { ContactsModel } from '../../model/contacts_model';
 import { mentionsName } from '../at_input/mention_text';
-import { ScrollController } from './scroll_controller';
+import { ScrollController } from '../../../widget/scroll_controller';
 
 /** The panel shows at most this many comments. */
 const pageSize = 500;

@@ -16,7 +16,7 @@ import { DataController } from '../../data/data_controller';
 import { SplashPage } from '../../splash/Splash';
 import { CommunicateLogic, communicateTag, scrollDelayMs } from './CommunicateLogic';
 import { CommunicatePage } from './CommunicatePage';
-import { ScrollController } from './scroll_controller';
+import { ScrollController } from '../../../widget/scroll_controller';
 
 const commentsPath = '*/api/mobile/comments';
 let routeId = 10_000;
