@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { demoState } from './db';
 import { date, group, money, row, tags } from './detail_form';
 import { apiPath, ok, refuse } from './envelope';
-import { personById } from './people';
+import { colleagueById } from './contacts';
 import { type Body, at, bodyOf, day, rowsOf, textOf } from './request';
 import { quotePicturePath, quotePictureSvg } from './quote_picture';
 import { signedIn } from './session';
@@ -64,7 +64,7 @@ interface Approval {
 }
 
 function step(status: string, statusType: number, userId: string, time: string | null, remark = '') {
-  const person = personById(userId);
+  const person = colleagueById(userId);
   return { time, status, statusType, name: person?.name ?? '', post: person?.post ?? '', remark, oaApproval: false };
 }
 
@@ -84,7 +84,7 @@ function approval(
   steps: Record<string, unknown>[],
   moreGroups: ReturnType<typeof group>[] = [],
 ): Approval {
-  const person = personById(applicant);
+  const person = colleagueById(applicant);
   return {
     recordId,
     box,
@@ -137,6 +137,7 @@ const messageState = demoState('messages', () => ({
         step('重新提交', 2, '10003', at(-2, '09:40:00')),
         step('已驳回', 3, '10004', at(-2, '15:18:00'), '请补充业主方的书面通知'),
         step('重新提交', 2, '10003', at(0, '09:12:00'), '已补充书面通知'),
+        step('已加签', 5, '10004', at(0, '09:30:00'), '请商务部与法务确认合同状态'),
         stepBy('已确认', 5, { post: '商务部' }, at(0, '10:02:00')),
         stepBy('法务意见', 2, { name: '周律师' }, at(0, '10:48:00'), '合同尚未签署，可按丢失处理。'),
         step('审批中', 1, '10001', null),
@@ -287,7 +288,7 @@ function decide(body: Body, approverId: string, status: string, statusType: numb
 
 function countersigners(value: unknown): string[] {
   const ids = Array.isArray(value) ? value.flat(2).map(textOf) : [];
-  return ids.filter((id) => personById(id) !== undefined);
+  return ids.filter((id) => colleagueById(id) !== undefined);
 }
 
 function markRead(body: Body) {

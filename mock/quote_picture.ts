@@ -23,5 +23,5 @@ export const quotePictureSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="7
 <path d="M400 1215h240" stroke-width="5"/><path d="M440 1250h160" stroke-width="4"/><path d="M470 1290h100" stroke-width="3"/><path d="M120 1330h140" stroke-width="3"/>
 </g>
 <path d="M0 1470C120 1430 260 1450 380 1490S640 1540 750 1500V1624H0z" fill="#6f8599"/>
-<path d="M40 1470v-70m0 0-22 40m22-20 20 26M90 1480v-95m0 0-26 50m26-20 24 32" stroke="#4d5f70" stroke-width="6" fill="none" stroke-linecap="round"/>
+<g fill="#52667a"><path d="M48 1478 20 1478 34 1440 24 1440 48 1380 72 1440 62 1440 76 1478z"/><path d="M104 1486 84 1486 94 1456 87 1456 104 1410 121 1456 114 1456 124 1486z"/></g>
 </svg>`;

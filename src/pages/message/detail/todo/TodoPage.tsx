@@ -37,7 +37,7 @@ function TodoBody({ logic }: { logic: TodoLogic }) {
       <div className={styles.scroll} ref={logic.scrollController.attach} data-testid="todo-scroll">
         {logic.data ? <InfoDetail data={logic.data} /> : null}
         {steps.length > 0 ? (
-          <div ref={logic.flowKey} className={styles.flow}>
+          <div ref={logic.flowKey} className={styles.flow} data-testid="todo-flow-block">
             <ApproveFlow dataList={steps} />
           </div>
         ) : null}

@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+import { navigate, openApp, topPage } from './app';
+
+// No reminder of the notification permission over the pages' app bars.
+test.use({ permissions: ['notifications'] });
+
+/** A screenshot once sheets have finished moving in. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `test-results/todo-${name}.png` });
+}
+
+const stack = (page: Page) => page.evaluate(() => window.__lanqiDemo!.Nav.stack.map((entry) => entry.route?.name ?? entry.kind));
+
+/** Opens a to-do by its record, as its message does. */
+async function openTodo(page: Page, recordId: string, pageTitle: string) {
+  await navigate(page, 'TodoDetail', { recordId, pageTitle });
+  const todo = topPage(page);
+  await expect(todo.getByTestId('todo-action-bar')).toBeVisible();
+  await expect(todo.getByTestId('app-bar-title')).toHaveText(pageTitle);
+  return todo;
+}
+
+const sheet = (page: Page) => page.getByTestId('route-sheet');
+
+test.beforeEach(async ({ page }) => {
+  await openApp(page, { token: 'demo-token' });
+});
+
+test('a to-do: form and flow, scrolling to the flow, a comment, then a pass with "同意"', async ({ page }) => {
+  const todo = await openTodo(page, 'A5001', '项目丢失申请');
+  await expect(todo.getByText('苏州工业园区生物医药产业园二期').first()).toBeVisible();
+  await expect(todo.getByTestId('flow-step')).toHaveCount(9);
+  await shot(page, 'page');
+
+  // The flow's top comes to the top of the scroll area, or as near as the area scrolls.
+  const scroll = todo.getByTestId('todo-scroll');
+  const distanceFromFlow = () =>
+    scroll.evaluate((area) => {
+      const block = area.querySelector('[data-testid="todo-flow-block"]')!;
+      const blockTop = block.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
+      return Math.round(Math.abs(area.scrollTop - Math.min(blockTop, area.scrollHeight - area.clientHeight)));
+    });
+  await todo.getByTestId('todo-flow').tap();
+  await expect.poll(distanceFromFlow).toBeLessThanOrEqual(1);
+  await shot(page, 'flow');
+  await scroll.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect.poll(distanceFromFlow).toBeGreaterThan(1);
+  await todo.getByTestId('todo-flow').tap();
+  await expect.poll(distanceFromFlow).toBeLessThanOrEqual(1);
+
+  await todo.getByTestId('todo-communicate').tap();
+  await expect(sheet(page).getByTestId('comment-item')).toHaveCount(2);
+  await sheet(page).getByTestId('at-input').fill('书面通知已核对，同意按丢失处理。');
+  await sheet(page).getByTestId('communicate-send').tap();
+  await expect(sheet(page).getByTestId('comment-item')).toHaveCount(3);
+  await shot(page, 'communicate');
+  await sheet(page).getByTestId('communicate-close').tap();
+  await expect(sheet(page)).toHaveCount(0);
+
+  await todo.getByTestId('todo-decide-0').tap();
+  await expect(sheet(page).getByTestId('todo-dialog-reason')).toHaveValue('同意');
+  await shot(page, 'pass');
+  await sheet(page).getByTestId('todo-dialog-confirm').tap();
+  await expect(page.getByText('已通过')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['/app_main']);
+
+  // Opened again, the flow holds the decision and the pills are grey.
+  const again = await openTodo(page, 'A5001', '项目丢失申请');
+  await expect(again.getByTestId('flow-step').last()).toContainText('已通过');
+  await expect(again.getByTestId('todo-decide-0')).toBeDisabled();
+});
+
+test('a countersign with a colleague closes the page', async ({ page }) => {
+  const todo = await openTodo(page, 'A5002', '报价内审');
+  await todo.getByTestId('todo-decide-2').tap();
+  await sheet(page).getByTestId('todo-dialog-reason').fill('请技术部复核报价');
+  await sheet(page).getByTestId('countersign-names').tap();
+  const picker = topPage(page);
+  await expect(picker.getByTestId('page-Contacts')).toBeVisible();
+  await picker.getByTestId('contacts-search').fill('王磊');
+  await picker.getByTestId('contacts-row').filter({ hasText: '王磊' }).getByTestId('contacts-check').tap();
+  await picker.getByTestId('contacts-confirm').tap();
+  await expect(sheet(page).getByTestId('countersign-names')).toHaveText('王磊');
+  await shot(page, 'countersign');
+  await sheet(page).getByTestId('todo-dialog-confirm').tap();
+  await expect(page.getByText('已加签')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['/app_main']);
+});
+
+test('urging a sent item keeps the page; a done item has grey pills', async ({ page }) => {
+  const sent = await openTodo(page, 'A5005', '请假申请');
+  await sent.getByTestId('todo-urge').tap();
+  await expect(page.getByText('已催办')).toBeVisible();
+  await expect(sent.getByTestId('todo-action-bar')).toBeVisible();
+  expect(await stack(page)).toEqual(['/app_main', '/TodoDetail']);
+
+  await sent.getByTestId('app-bar-back').tap();
+  const done = await openTodo(page, 'A5004', '项目名称修改');
+  for (const type of [0, 1, 2]) {
+    await expect(done.getByTestId(`todo-decide-${type}`)).toBeDisabled();
+    await expect(done.getByTestId(`todo-decide-${type}`)).toHaveCSS('background-color', 'rgb(163, 163, 163)');
+  }
+  await shot(page, 'done');
+});
+
+test.describe('notices and the daily quote', () => {
+  test('"公告" and "系统通知" show their texts', async ({ page }) => {
+    await navigate(page, 'NoticeDetail', '关于开展第三季度销售冲刺活动的通知：请各部门于本周五前提交冲刺目标。');
+    await expect(topPage(page).getByTestId('app-bar-title')).toHaveText('公告');
+    await expect(topPage(page).getByTestId('notice-text')).toHaveText('关于开展第三季度销售冲刺活动的通知：请各部门于本周五前提交冲刺目标。');
+    await topPage(page).getByTestId('app-bar-back').tap();
+    await navigate(page, 'SystemNoticeDetail');
+    await expect(topPage(page).getByTestId('app-bar-title')).toHaveText('系统通知');
+    await expect(topPage(page).getByTestId('notice-text')).toContainText('升级维护');
+    await shot(page, 'system-notice');
+  });
+
+  test('"每日一句": the picture, another quote from the refresh area, back by the arrow', async ({ page }) => {
+    await navigate(page, 'SoupDetail', { message: '路虽远，行则将至；事虽难，做则必成。', image: '/api/mobile/demo-images/quote-dawn.svg' });
+    const soup = topPage(page);
+    const quote = soup.getByTestId('soup-quote');
+    await expect(quote).toHaveText('路虽远，行则将至；事虽难，做则必成。');
+    await expect.poll(() => soup.getByTestId('soup-picture').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    await shot(page, 'quote');
+    const viewport = page.viewportSize()!;
+    await page.touchscreen.tap(viewport.width - 100, viewport.height - 150);
+    await expect(quote).not.toHaveText('路虽远，行则将至；事虽难，做则必成。');
+    await soup.getByTestId('soup-back').tap();
+    await expect(topPage(page).getByTestId('tab-0')).toBeVisible();
+  });
+});
