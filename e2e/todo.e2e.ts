@@ -123,9 +123,25 @@ test.describe('notices and the daily quote', () => {
     await expect(quote).toHaveText('路虽远，行则将至；事虽难，做则必成。');
     await expect.poll(() => soup.getByTestId('soup-picture').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
     await shot(page, 'quote');
-    const viewport = page.viewportSize()!;
-    await page.touchscreen.tap(viewport.width - 100, viewport.height - 150);
-    await expect(quote).not.toHaveText('路虽远，行则将至；事虽难，做则必成。');
+    const { width, height } = page.viewportSize()!;
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/front/page/slogan/show')) requests.push(request.url());
+    });
+    // Outside the refresh area nothing is asked.
+    for (const [x, y] of [
+      [width - 60, height - 150],
+      [width - 100, height - 250],
+      [width / 2, height / 2],
+    ]) {
+      await page.touchscreen.tap(x, y);
+    }
+    await page.waitForTimeout(300);
+    expect(requests).toEqual([]);
+    await expect(quote).toHaveText('路虽远，行则将至；事虽难，做则必成。');
+    await page.touchscreen.tap(width - 100, height - 150);
+    await expect(quote).toHaveText('把每一次拜访都当作第一次，把每一个客户都当作唯一。');
+    expect(requests).toHaveLength(1);
     await soup.getByTestId('soup-back').tap();
     await expect(topPage(page).getByTestId('tab-0')).toBeVisible();
   });

@@ -20,7 +20,8 @@ export const SoupPage = observer(function SoupPage() {
         <p className={styles.quote} data-testid="soup-quote">
           {state.message}
         </p>
-        <button type="button" className={styles.refresh} aria-label="换一句" data-testid="soup-refresh" onClick={() => void state.refresh()} />
+        {/* No click handler: with one, the browser widens the tap target beyond the area. */}
+        <div aria-hidden="true" className={styles.refresh} data-testid="soup-refresh" onPointerUp={() => void state.refresh()} />
         <button type="button" className={styles.back} aria-label="返回" data-testid="soup-back" onClick={() => Nav.back()}>
           <SvgAsset path="assets/svg/left_arrow.svg" width={22} />
         </button>
