@@ -78,3 +78,8 @@ export async function navigate(page: Page, name: string, args?: unknown): Promis
 export function topPage(page: Page) {
   return page.locator('[data-testid="route-page"]:not([aria-hidden="true"])');
 }
+
+/** The toast on screen with this text; screen readers hear it from a live region of its own. */
+export function shownToast(page: Page, text: string) {
+  return page.locator('.adm-toast-main', { hasText: text });
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, topPage } from './app';
+import { openApp, shownToast, topPage } from './app';
 
 declare global {
   interface Window {
@@ -51,7 +51,7 @@ test('search, pick several, confirm: the opener receives them', async ({ page })
 test('"确定" with nobody picked says so; going back returns nothing', async ({ page }) => {
   const picker = await openPicker(page);
   await picker.getByTestId('contacts-confirm').tap();
-  await expect(page.getByText('您还没有选择人员')).toBeVisible();
+  await expect(shownToast(page, '您还没有选择人员')).toBeVisible();
   await search(picker, '王', ['王芳', '王磊']);
   await rowOf(picker, '王芳').getByTestId('contacts-check').tap();
   await picker.getByTestId('app-bar-back').tap();

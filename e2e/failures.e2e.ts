@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { answerApi, crashReports, openApp, topPage, uncaughtErrors } from './app';
+import { answerApi, crashReports, openApp, shownToast, topPage, uncaughtErrors } from './app';
 
 const wronglyTyped = {
   '/user/userAuthInfo': { code: '000', data: [] },
@@ -17,7 +17,7 @@ test.describe('a failing backend', () => {
     await topPage(page).getByTestId('login-password').fill('demo1234');
     await topPage(page).getByTestId('login-agree').click();
     await topPage(page).getByTestId('login-button').click();
-    await expect(page.getByText('服务开小差了～')).toBeVisible();
+    await expect(shownToast(page, '服务开小差了～')).toBeVisible();
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(topPage(page).getByTestId('login-account')).toHaveValue('13800000000');
     await expect(topPage(page).getByTestId('login-password')).toHaveValue('demo1234');
@@ -30,7 +30,7 @@ test.describe('a failing backend', () => {
     const uncaught = uncaughtErrors(page);
     await answerApi(page, wronglyTyped);
     await openApp(page, { token: 'demo-token' });
-    await expect(page.getByText('服务开小差了～')).toBeVisible();
+    await expect(shownToast(page, '服务开小差了～')).toBeVisible();
     await expect(page.locator('.adm-toast-main')).toHaveCount(1);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/failures-shell.png' });
@@ -43,13 +43,13 @@ test.describe('a failing backend', () => {
   test('a session ended at start-up and a refused login leave no rejection and no crash report', async ({ page }) => {
     const uncaught = uncaughtErrors(page);
     await openApp(page, { token: 'expired-token' });
-    await expect(page.getByText('登录失效，请重新登录')).toBeVisible();
+    await expect(shownToast(page, '登录失效，请重新登录')).toBeVisible();
     await expect(topPage(page).getByTestId('login-button')).toBeVisible();
     await topPage(page).getByTestId('login-account').fill('13800000000');
     await topPage(page).getByTestId('login-password').fill('wrong');
     await topPage(page).getByTestId('login-agree').click();
     await topPage(page).getByTestId('login-button').click();
-    await expect(page.getByText('账号或密码错误')).toBeVisible();
+    await expect(shownToast(page, '账号或密码错误')).toBeVisible();
     await page.waitForTimeout(500);
     expect(uncaught).toEqual([]);
     expect(await crashReports(page)).toEqual([]);

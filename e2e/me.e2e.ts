@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, signIn, topPage } from './app';
+import { openApp, shownToast, signIn, topPage } from './app';
 
 // No reminder of the notification permission over the pages' app bars.
 test.use({ permissions: ['notifications'] });
@@ -65,7 +65,7 @@ test('the profile: record, edits, avatar and company switch', async ({ page }) =
   await me.getByTestId('me-row-idCard').click();
   await page.getByTestId('edit-field').fill('31010419880715123');
   await page.getByTestId('edit-confirm').click();
-  await expect(page.getByText('证件号为18位，请检查后重新输入')).toBeVisible();
+  await expect(shownToast(page, '证件号为18位，请检查后重新输入')).toBeVisible();
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await page.getByTestId('edit-cancel').click();
   await expect(me.getByTestId('me-value-idCard')).toHaveText('3101041********1230');
@@ -78,7 +78,7 @@ test('the profile: record, edits, avatar and company switch', async ({ page }) =
   await (await chooser).setFiles({ name: 'IMG_2048.png', mimeType: 'image/png', buffer: await photo(page) });
   await expect(page.getByTestId('image-cropper')).toBeVisible();
   await expect(page.getByTestId('crop-done')).toBeEnabled();
-  await expect(page.getByText('证件号为18位，请检查后重新输入')).toBeHidden();
+  await expect(shownToast(page, '证件号为18位，请检查后重新输入')).toBeHidden();
   await shot(page, 'cropper');
   await page.getByTestId('crop-done').click();
   const avatar = me.getByTestId('me-avatar');
@@ -118,7 +118,7 @@ test('settings and about: the update offer, an agreement, the deletion request',
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await settings.getByTestId('setting-logoff').click();
   await page.getByTestId('logoff-confirm').click();
-  const received = page.getByText('我们已收到您的注销申请，7天内会有专人联系您进行确认。');
+  const received = shownToast(page, '我们已收到您的注销申请，7天内会有专人联系您进行确认。');
   await expect(received).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(await stack(page)).toEqual(['/app_main', '/me', '/setting']);
@@ -149,7 +149,7 @@ test('the password change: a wrong old password, then the right one leads to the
   await form.getByTestId('pwd-new-eye').click();
   await shot(page, 'change-pwd');
   await form.getByTestId('pwd-submit').click();
-  await expect(page.getByText('原密码错误')).toBeVisible();
+  await expect(shownToast(page, '原密码错误')).toBeVisible();
   await expect(form.getByTestId('pwd-new')).toHaveValue('lanqi2025');
 
   await form.getByTestId('pwd-old').fill('demo1234');

@@ -114,7 +114,7 @@ test.describe('route table', () => {
 test('a covered page keeps its scroll position', async ({ page }) => {
   await openApp(page, { token: 'demo-token' });
   await navigate(page, 'infoDetailDemo');
-  const body = topPage(page).locator('main');
+  const body = topPage(page).getByTestId('page-body');
   await expect(topPage(page).getByTestId('slot-progress').first()).toBeAttached();
   await body.evaluate((element) => element.scrollTo(0, 900));
   await navigate(page, 'about');
@@ -122,5 +122,5 @@ test('a covered page keeps its scroll position', async ({ page }) => {
   await page.waitForTimeout(500);
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/infoDetailDemo');
-  expect(await topPage(page).locator('main').evaluate((element) => element.scrollTop)).toBe(900);
+  expect(await topPage(page).getByTestId('page-body').evaluate((element) => element.scrollTop)).toBe(900);
 });

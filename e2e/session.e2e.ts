@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, signIn, topPage } from './app';
+import { openApp, shownToast, signIn, topPage } from './app';
 
 test.describe('session', () => {
   test('first start: agree, sign in, and land on the shell with nothing to interrupt', async ({ page }) => {
@@ -43,7 +43,7 @@ test.describe('session', () => {
     await expect.poll(() => page.evaluate(() => window.__lanqiDemo!.data().authInfoModel?.name)).toBe('张明');
     await page.evaluate(() => window.localStorage.setItem('lanqi.token', JSON.stringify('expired-token')));
     await page.evaluate(() => void window.__lanqiDemo!.data().initDataAfterLogin().catch(() => undefined));
-    await expect(page.getByText('登录失效，请重新登录')).toBeVisible();
+    await expect(shownToast(page, '登录失效，请重新登录')).toBeVisible();
     await expect(topPage(page).getByTestId('login-button')).toBeVisible();
     const after = await page.evaluate(() => ({
       stack: window.__lanqiDemo!.Nav.stack.map((entry) => entry.route?.name),

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { navigate, openApp, topPage } from './app';
+import { navigate, openApp, shownToast, topPage } from './app';
 
 // A 1 × 1 red PNG.
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
@@ -76,7 +76,7 @@ test('write today\'s report: tick, time, rows, attachments, draft, reopen, submi
   await page.screenshot({ path: 'test-results/write-daily-bottom.png' });
 
   await editor.getByTestId('daily-save').tap();
-  await expect(page.getByText('存为草稿成功')).toBeVisible();
+  await expect(shownToast(page, '存为草稿成功')).toBeVisible();
   await expect(topPage(page).getByTestId('page-WriteDailyPage')).toHaveCount(0);
 
   editor = await openEditor(page);
@@ -89,12 +89,12 @@ test('write today\'s report: tick, time, rows, attachments, draft, reopen, submi
   await expect(editor.getByTestId('annex-file-name')).toHaveText('报价单.pdf');
 
   await editor.getByTestId('daily-commit').tap();
-  await expect(page.getByText('工作总结不能为空')).toBeVisible();
+  await expect(shownToast(page, '工作总结不能为空')).toBeVisible();
   await editor.getByPlaceholder('请输入工作总结').fill('1. 拜访华东院孙总；\n2. 完成浦东项目报价。');
   // The first tap's guard holds for 2 seconds.
   await page.waitForTimeout(2100);
   await editor.getByTestId('daily-commit').tap();
-  await expect(page.getByText('日报提交成功')).toBeVisible();
+  await expect(shownToast(page, '日报提交成功')).toBeVisible();
   await expect(topPage(page).getByTestId('page-WriteDailyPage')).toHaveCount(0);
 
   editor = await openEditor(page);

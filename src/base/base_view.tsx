@@ -2,6 +2,7 @@ import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { Nav } from '../routes/navigator';
+import { useRouteTitleId } from '../routes/route_context';
 import { BackArrowIcon } from '../widget/icons';
 import styles from './base_view.module.css';
 
@@ -28,7 +29,7 @@ const AppBarTitle = observer(function AppBarTitle({ title, navTitle }: Pick<Base
   return <>{typeof navTitle === 'function' ? navTitle() : (navTitle ?? '')}</>;
 });
 
-/** The scaffold of every page: the app bar and the body. */
+/** The scaffold of every page: the app bar, whose title names the page, and the body. */
 export function BaseView({
   hideAppBar,
   title,
@@ -40,6 +41,7 @@ export function BaseView({
   className,
   style,
 }: BaseViewProps) {
+  const titleId = useRouteTitleId();
   return (
     <div className={[styles.scaffold, className].filter(Boolean).join(' ')} style={style}>
       {hideAppBar ? null : (
@@ -51,13 +53,15 @@ export function BaseView({
               </button>
             )}
           </div>
-          <h1 className={styles.title} data-testid="app-bar-title">
+          <h1 className={styles.title} id={titleId} data-testid="app-bar-title">
             <AppBarTitle title={title} navTitle={navTitle} />
           </h1>
           <div className={styles.actions}>{rightActionList}</div>
         </header>
       )}
-      <main className={styles.body}>{children}</main>
+      <div className={styles.body} data-testid="page-body">
+        {children}
+      </div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { Nav } from '../routes/navigator';
+import { useRouteTitleId } from '../routes/route_context';
 import type { UpdateEntity } from './app_update';
 import styles from './UpdateDialog.module.css';
 
@@ -11,7 +12,7 @@ export interface UpdateDialogProps {
 export function UpdateDialog({ entity, onDownload }: UpdateDialogProps) {
   return (
     <div className={styles.dialog} data-testid="update-dialog">
-      <h2 className={styles.title}>是否升级到{entity.versionName}版本？</h2>
+      <h2 className={styles.title} id={useRouteTitleId()}>是否升级到{entity.versionName}版本？</h2>
       <p className={styles.content}>{entity.updateContent}</p>
       <button type="button" className={styles.primary} data-testid="update-download" onClick={onDownload}>
         升级

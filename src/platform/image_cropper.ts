@@ -29,6 +29,7 @@ class BrowserImageCropper implements ImageCropper {
     const result = await Nav.bottomSheet<File>(() => createElement(CropperPage, { file, settings }), {
       height: window.innerHeight,
       background: '#000',
+      label: '裁剪图片',
     });
     return result instanceof File ? result : undefined;
   }

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { crashReporter } from '../platform/crash_report';
 import { Nav } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
-import { useRouteArguments } from './route_context';
+import { useRouteArguments, useRouteTitleId } from './route_context';
+import { BaseView } from '../base/base_view';
+import { IosAlert } from '../widget/IosAlert';
 import { resetNavigator } from '../test/navigation';
 
 function Counter() {
@@ -21,6 +23,15 @@ function Detail() {
   return <p>详情{args.id}</p>;
 }
 
+function Titled() {
+  return (
+    <>
+      <h2 id={useRouteTitleId()}>确认删除</h2>
+      <button type="button">删除</button>
+    </>
+  );
+}
+
 function Broken(): never {
   throw new Error('render failed');
 }
@@ -30,6 +41,7 @@ Nav.start(
     { name: '/login', page: Counter },
     { name: '/ProjectDetail', page: Detail },
     { name: '/me', page: Broken },
+    { name: '/about', page: () => <BaseView navTitle="关于我们" /> },
   ],
   () => <p>首页</p>,
 );
@@ -79,5 +91,44 @@ describe('NavigatorHost', () => {
     });
     fireEvent.click(await screen.findByText('选甲'));
     await expect(picked).resolves.toBe('甲');
+  });
+
+  it('names each page by its title, and only the top one takes input', () => {
+    render(<NavigatorHost />);
+    act(() => void Nav.toNamed('about', '1.0.0'));
+    const about = screen.getByRole('region', { name: '关于我们' });
+    const [login] = screen.getAllByTestId('route-page');
+    expect(login).toHaveAttribute('inert');
+    expect(about).not.toHaveAttribute('inert');
+    act(() => Nav.back());
+    expect(login).not.toHaveAttribute('inert');
+  });
+
+  it('shows a dialog as a modal named by its title that takes the focus and hands it back on close', async () => {
+    render(<NavigatorHost />);
+    const opener = screen.getByText(/计数/);
+    opener.focus();
+    act(() => void Nav.dialog(() => <Titled />));
+    const dialog = screen.getByRole('dialog', { name: '确认删除' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await waitFor(() => expect(dialog).toHaveFocus());
+    expect(screen.getByTestId('route-page')).toHaveAttribute('inert');
+    act(() => Nav.back());
+    expect(screen.getByTestId('route-page')).not.toHaveAttribute('inert');
+    expect(opener).toHaveFocus();
+  });
+
+  it('is an alert dialog when its content is an alert', () => {
+    render(<NavigatorHost />);
+    act(() => void Nav.dialog(() => <IosAlert title="注销账号" actions={[]}>确定吗？</IosAlert>));
+    expect(screen.getByRole('alertdialog', { name: '注销账号' })).toHaveAttribute('aria-modal', 'true');
+  });
+
+  it('gives the focus to the new page when the whole stack is replaced under an open dialog', async () => {
+    render(<NavigatorHost />);
+    act(() => void Nav.dialog(() => <Titled />));
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus());
+    act(() => void Nav.offAllNamed('ProjectDetail', { id: '1' }));
+    expect(screen.getByText('详情1').closest('section')).toHaveFocus();
   });
 });

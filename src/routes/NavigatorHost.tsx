@@ -1,8 +1,9 @@
 import { CenterPopup, Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { focusRoot, trapTab, useLayerFocus } from './layer_focus';
 import { Nav, transitionMs, type RouteEntry } from './navigator';
-import { RouteContext } from './route_context';
+import { DialogRoleContext, RouteContext, routeTitleId, type DialogRole } from './route_context';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import styles from './NavigatorHost.module.css';
 
@@ -31,6 +32,8 @@ interface LayerProps {
   leaving: boolean;
   /** Later routes draw above earlier ones, whatever their kind. */
   zIndex: number;
+  /** Yes while another route is above it. */
+  below: boolean;
 }
 
 /** Yes once a page has been covered for a whole transition. */
@@ -47,9 +50,11 @@ function useSettledCover(covered: boolean): boolean {
   return covered && settled;
 }
 
-function PageLayer({ entry, leaving, zIndex, covered, animateIn }: LayerProps & { covered: boolean; animateIn: boolean }) {
+function PageLayer({ entry, leaving, zIndex, below, covered, animateIn }: LayerProps & { covered: boolean; animateIn: boolean }) {
   useForgetAfterTransition(entry, leaving);
   const settled = useSettledCover(covered);
+  const section = useRef<HTMLElement>(null);
+  useLayerFocus({ layer: section, root: section, inert: below || leaving, leaving, shown: true });
   const className = [
     styles.page,
     animateIn ? styles.enter : '',
@@ -59,11 +64,15 @@ function PageLayer({ entry, leaving, zIndex, covered, animateIn }: LayerProps & 
   ].join(' ');
   return (
     <section
+      ref={section}
       className={className}
       style={{ zIndex }}
       data-route={entry.route?.name}
       data-testid="route-page"
       aria-hidden={covered || leaving}
+      aria-labelledby={routeTitleId(entry)}
+      tabIndex={-1}
+      {...focusRoot}
     >
       <RouteContext.Provider value={entry}>
         <PageView entry={entry} />
@@ -72,23 +81,41 @@ function PageLayer({ entry, leaving, zIndex, covered, animateIn }: LayerProps & 
   );
 }
 
-function OverlayLayer({ entry, leaving, zIndex }: LayerProps) {
+function OverlayLayer({ entry, leaving, zIndex, below }: LayerProps) {
   useForgetAfterTransition(entry, leaving);
   // Popups slide in from hidden, so the first frame renders them closed.
   const [shown, setShown] = useState(false);
   useEffect(() => setShown(true), []);
   const visible = shown && !leaving;
+  const layer = useRef<HTMLDivElement>(null);
+  const modal = useRef<HTMLDivElement>(null);
+  const [role, setRole] = useState<DialogRole>('dialog');
+  useLayerFocus({ layer, root: modal, inert: below || leaving, leaving, shown });
   const close = () => {
     if (!leaving && Nav.isTop(entry.id) && entry.overlay?.dismissible !== false) Nav.back();
   };
   const content = (
-    <RouteContext.Provider value={entry}>
-      <RouteErrorBoundary>{entry.content?.()}</RouteErrorBoundary>
-    </RouteContext.Provider>
+    <div
+      ref={modal}
+      className={styles.modal}
+      role={role}
+      aria-modal="true"
+      aria-label={entry.overlay?.label}
+      aria-labelledby={entry.overlay?.label === undefined ? routeTitleId(entry) : undefined}
+      tabIndex={-1}
+      onKeyDown={trapTab}
+      {...focusRoot}
+    >
+      <RouteContext.Provider value={entry}>
+        <DialogRoleContext.Provider value={setRole}>
+          <RouteErrorBoundary>{entry.content?.()}</RouteErrorBoundary>
+        </DialogRoleContext.Provider>
+      </RouteContext.Provider>
+    </div>
   );
   // Drawn in place rather than at the end of the document, so a page opened above stays above.
   return (
-    <div className={styles.overlay} style={{ zIndex }}>
+    <div ref={layer} className={styles.overlay} style={{ zIndex }}>
       {entry.kind === 'sheet' ? (
         <Popup
           visible={visible}
@@ -109,7 +136,10 @@ function OverlayLayer({ entry, leaving, zIndex }: LayerProps) {
   );
 }
 
-/** Draws the navigation stack: every page stays mounted, only the top one is visible. */
+/**
+ * Draws the navigation stack: every page stays mounted, only the top one is visible, and only
+ * the top route takes input.
+ */
 export const NavigatorHost = observer(function NavigatorHost() {
   const stack = Nav.stack;
   const topPageIndex = stack.findLastIndex((entry) => entry.kind === 'page');
@@ -118,7 +148,7 @@ export const NavigatorHost = observer(function NavigatorHost() {
     ...Nav.leaving.map((entry) => ({ entry, leaving: true, index: Number.MAX_SAFE_INTEGER })),
   ];
   return (
-    <div className={styles.host}>
+    <main className={styles.host}>
       {layers.map(({ entry, leaving, index }, zIndex) =>
         entry.kind === 'page' ? (
           <PageLayer
@@ -126,13 +156,14 @@ export const NavigatorHost = observer(function NavigatorHost() {
             entry={entry}
             leaving={leaving}
             zIndex={zIndex}
+            below={index < stack.length - 1}
             covered={!leaving && index < topPageIndex}
             animateIn={index > 0}
           />
         ) : (
-          <OverlayLayer key={entry.id} entry={entry} leaving={leaving} zIndex={zIndex} />
+          <OverlayLayer key={entry.id} entry={entry} leaving={leaving} zIndex={zIndex} below={index < stack.length - 1} />
         ),
       )}
-    </div>
+    </main>
   );
 });

@@ -19,6 +19,8 @@ export type RouteKind = 'page' | 'dialog' | 'sheet';
 export interface OverlayOptions {
   /** Tapping outside or the back button closes it (default yes). */
   dismissible?: boolean;
+  /** Names one without a title of its own; others are named by their `useRouteTitleId()` element. */
+  label?: string;
 }
 
 export interface SheetOptions extends OverlayOptions {

@@ -36,4 +36,19 @@ describe('the system back button', () => {
     go.mockRestore();
     close.mockRestore();
   });
+
+  it('takes Escape as the back button of a dialog or sheet only', () => {
+    const { nav, stop } = started();
+    const escape = () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    void nav.toNamed('login');
+    escape();
+    void nav.dialog(() => null, { dismissible: false });
+    escape();
+    void nav.bottomSheet(() => null);
+    escape();
+    expect(nav.stack.map((entry) => entry.kind)).toEqual(['page', 'page', 'dialog']);
+    stop();
+    escape();
+    expect(nav.stack).toHaveLength(3);
+  });
 });

@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from './toast';
 
@@ -31,5 +32,15 @@ describe('showToast', () => {
     const shown = vi.spyOn(Toast, 'show');
     showToast('再按一次退出应用');
     expect(shown).toHaveBeenCalledWith(expect.objectContaining({ maskClickable: true, maskClassName: expect.any(String) }));
+  });
+
+  it('is said by screen readers while it shows, its own box being hidden from them', () => {
+    vi.useFakeTimers();
+    showToast('账号不能为空', 3000);
+    const region = screen.getByRole('status');
+    vi.advanceTimersByTime(20);
+    expect(region).toHaveTextContent('账号不能为空');
+    vi.advanceTimersByTime(3000);
+    expect(region).toHaveTextContent('');
   });
 });

@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import { announce } from '../widget/announcer';
 import styles from './toast.module.css';
 
 let shown: { text: string; until: number } | undefined;
@@ -12,4 +13,6 @@ export function showToast(text: string, durationMs = 2000): void {
   if (shown?.text === text && now < shown.until) return;
   shown = { text, until: now + durationMs };
   Toast.show({ content: text, duration: durationMs, maskClickable: true, maskClassName: styles.passThrough });
+  // The toolkit draws its toasts hidden from screen readers.
+  announce(text, durationMs);
 }

@@ -12,19 +12,21 @@ export interface AgreementLinksProps {
 export function AgreementLinks({ separator = '、', className }: AgreementLinksProps) {
   return (
     <span className={[styles.links, className].filter(Boolean).join(' ')}>
-      <a
+      <button
+        type="button"
         data-testid="link-service-agreement"
         onClick={() => void Nav.toNamed('webContainer', { url: Urls.serviceAgreementUrl, title: '用户服务协议' })}
       >
         《用户服务协议》
-      </a>
+      </button>
       {separator}
-      <a
+      <button
+        type="button"
         data-testid="link-privacy-agreement"
         onClick={() => void Nav.toNamed('webContainer', { url: Urls.privacyAgreement, title: '隐私政策' })}
       >
         《隐私政策》
-      </a>
+      </button>
     </span>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useAlertDialogRole, useRouteTitleId } from '../routes/route_context';
 import styles from './IosAlert.module.css';
 
 export interface IosAlertAction {
@@ -9,6 +10,7 @@ export interface IosAlertAction {
 }
 
 export interface IosAlertProps {
+  /** Without one the content names the alert. */
   title?: string;
   children: ReactNode;
   actions: IosAlertAction[];
@@ -18,10 +20,18 @@ export interface IosAlertProps {
 
 /** An iOS-style alert: title, scrollable content and a row of actions. */
 export function IosAlert({ title, children, actions, contentClassName }: IosAlertProps) {
+  const titleId = useRouteTitleId();
+  useAlertDialogRole();
   return (
-    <div className={styles.alert} role="alertdialog">
-      {title ? <h2 className={styles.title}>{title}</h2> : null}
-      <div className={[styles.content, contentClassName].filter(Boolean).join(' ')}>{children}</div>
+    <div className={styles.alert}>
+      {title ? (
+        <h2 className={styles.title} id={titleId}>
+          {title}
+        </h2>
+      ) : null}
+      <div className={[styles.content, contentClassName].filter(Boolean).join(' ')} id={title ? undefined : titleId}>
+        {children}
+      </div>
       <div className={styles.actions}>
         {actions.map((action) => (
           <button

@@ -1,5 +1,6 @@
 import { when } from 'mobx';
 import { Nav } from '../routes/navigator';
+import { useRouteTitleId } from '../routes/route_context';
 import styles from './permission_banner.module.css';
 
 export interface PermissionBannerProps {
@@ -10,7 +11,7 @@ export interface PermissionBannerProps {
 export function PermissionBanner({ text }: PermissionBannerProps) {
   return (
     <div className={styles.column}>
-      <div className={styles.box} data-testid="permission-banner">
+      <div className={styles.box} data-testid="permission-banner" id={useRouteTitleId()}>
         {text}
       </div>
     </div>

@@ -69,6 +69,16 @@ describe('LoginPage', () => {
     expect(shown).toHaveBeenCalledTimes(2);
   });
 
+  it('takes Enter in a field as a press of the button, behind the same guard', async () => {
+    const shown = vi.spyOn(toast, 'showToast');
+    await openLogin();
+    const form = screen.getByTestId('login-password').closest('form')!;
+    fireEvent.submit(form);
+    fireEvent.click(screen.getByTestId('login-button'));
+    fireEvent.submit(form);
+    expect(shown.mock.calls).toEqual([['账号不能为空']]);
+  });
+
   it('signs in, keeps the session and the account, and replaces itself with the shell', async () => {
     let sent: unknown;
     demoServer.events.on('request:start', async ({ request }) => {

@@ -69,6 +69,17 @@ describe('TabbarPage', () => {
     expect(screen.getByTestId('page-WorkPage')).toBeVisible();
   });
 
+  it('is named by the tab shown, which the bar marks as current', async () => {
+    await openShell();
+    await screen.findByTestId('page-WorkPage');
+    expect(screen.getByRole('region', { name: '消息' })).toBeInTheDocument();
+    expect(screen.getByTestId('tab-0')).toHaveAttribute('aria-current', 'page');
+    fireEvent.click(screen.getByTestId('tab-1'));
+    expect(screen.getByRole('region', { name: '工作台' })).toBeInTheDocument();
+    expect(screen.getByTestId('tab-0')).not.toHaveAttribute('aria-current');
+    expect(screen.getByTestId('tab-1')).toHaveAttribute('aria-current', 'page');
+  });
+
   it('leaves only on a second back press within 2 seconds', async () => {
     const shown = vi.spyOn(toast, 'showToast');
     await openShell();

@@ -3,7 +3,7 @@ import { Suspense, useRef } from 'react';
 import { registry } from '../../base/registry';
 import { useFind } from '../../base/use_controller';
 import { DataController } from '../../pages/data/data_controller';
-import { useWillPop } from '../../routes/route_context';
+import { RouteTitleScope, useWillPop } from '../../routes/route_context';
 import { showToast } from '../../util/toast';
 import { MsgIcon, WorkIcon } from '../../widget/icons';
 import { TabbarController } from '../controller/tabbar_controller';
@@ -43,9 +43,12 @@ export const TabbarPage = observer(function TabbarPage() {
       <div className={styles.body}>
         {controller.pageList.map((Page, index) => (
           <div key={index} className={styles.tab} hidden={index !== controller.currentIndex}>
-            <Suspense fallback={null}>
-              <Page />
-            </Suspense>
+            {/* The tab shown names the shell. */}
+            <RouteTitleScope value={index === controller.currentIndex}>
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            </RouteTitleScope>
           </div>
         ))}
       </div>
@@ -57,6 +60,7 @@ export const TabbarPage = observer(function TabbarPage() {
               key={label}
               type="button"
               className={selected ? `${styles.item} ${styles.selected}` : styles.item}
+              aria-current={selected ? 'page' : undefined}
               data-testid={`tab-${index}`}
               onClick={() => controller.selectTab(index)}
             >

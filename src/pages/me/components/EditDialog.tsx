@@ -23,6 +23,7 @@ export const EditDialog = observer(function EditDialog({ logic, row }: EditDialo
       <input
         className={styles.field}
         placeholder="请输入"
+        aria-label={row.label}
         data-testid="edit-field"
         value={logic.editController.text}
         onChange={(event) => logic.editController.setText(event.target.value)}

@@ -1,4 +1,5 @@
 import { Nav } from '../../../routes/navigator';
+import { useRouteTitleId } from '../../../routes/route_context';
 import { colorVars } from '../color_vars';
 import styles from './ActionSheet.module.css';
 
@@ -23,7 +24,9 @@ export function ActionSheet({ title, actions, cancelText, testId, cancelTestId }
   return (
     <div className={styles.sheet} style={colorVars} data-testid={testId}>
       <div className={styles.group}>
-        <div className={styles.title}>{title}</div>
+        <div className={styles.title} id={useRouteTitleId()}>
+          {title}
+        </div>
         {actions.map((action) => (
           <button key={action.testId} type="button" className={styles.action} data-testid={action.testId} onClick={action.onPress}>
             {action.text}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { usePut } from '../../../base/use_controller';
 import { Nav } from '../../../routes/navigator';
+import { useRouteTitleId } from '../../../routes/route_context';
 import type * as comments_model from '../../model/comments_model';
 import { AtInputPage } from '../at_input/AtInputPage';
 import { rootProps } from '../color_vars';
@@ -37,6 +38,7 @@ const CommunicatePanel = observer(function CommunicatePanel({
 }: CommunicatePageProps) {
   const tag = communicateTag(instanceId, type);
   const logic = usePut(() => new CommunicateLogic(tag), tag);
+  const titleId = useRouteTitleId();
   useEffect(() => {
     void logic.getCListFun(instanceId, type);
   }, [logic, instanceId, type]);
@@ -47,7 +49,7 @@ const CommunicatePanel = observer(function CommunicatePanel({
     >
       {dialogMode ? (
         <header className={styles.titleBar}>
-          沟通
+          <span id={titleId}>沟通</span>
           <button type="button" className={styles.close} aria-label="关闭" data-testid="communicate-close" onClick={() => Nav.back()}>
             <CloseLineIcon size={15} />
           </button>

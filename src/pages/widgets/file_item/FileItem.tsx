@@ -41,19 +41,26 @@ export const FileItem = observer(function FileItem({ name, param, className, sty
           <SpinLoading color={ColorConfig.mainColor} style={{ '--size': '14px' }} />
         </span>
       ) : (
-        <ActionButton icon={actionIcons[state.status]} onPress={() => void state.handlerPress(param, name)} />
+        <ActionButton icon={actionIcons[state.status]} fileName={display.name} onPress={() => void state.handlerPress(param, name)} />
       )}
     </div>
   );
 });
 
-function ActionButton({ icon, onPress }: { icon: keyof typeof ActionIcons; onPress: () => void }) {
+interface ActionButtonProps {
+  icon: keyof typeof ActionIcons;
+  /** Tells a record's buttons apart. */
+  fileName: string;
+  onPress: () => void;
+}
+
+function ActionButton({ icon, fileName, onPress }: ActionButtonProps) {
   const Icon = ActionIcons[icon];
   return (
     <button
       type="button"
       className={styles.action}
-      aria-label={icon === 'download' ? '下载' : '查看'}
+      aria-label={`${icon === 'download' ? '下载' : '查看'} ${fileName}`}
       data-testid={`file-item-${icon}`}
       onClick={onPress}
     >

@@ -65,11 +65,12 @@ export function getGroups(detail: DetailModel, context: DetailBuildContext): Rea
     const fields = form.content ?? [];
     const title = form.group ?? '';
     const titled = title !== '' && fields.some((field) => isRowVisible(decodeConfig(field.config), field.value));
+    const groupContext = { ...context, group: title !== '' ? title : undefined };
     return (
       <section key={groupIndex} className={styles.card} data-testid="detail-group">
         {titled ? <h2 className={styles.title}>{title}</h2> : null}
         {fields.map((field, i) => (
-          <Fragment key={i}>{getItem(field, i === fields.length - 1, context)}</Fragment>
+          <Fragment key={i}>{getItem(field, i === fields.length - 1, groupContext)}</Fragment>
         ))}
       </section>
     );

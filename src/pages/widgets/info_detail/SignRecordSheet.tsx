@@ -1,5 +1,6 @@
 import { ScreenUtil } from '../../../config/screen';
 import { Nav } from '../../../routes/navigator';
+import { useRouteTitleId } from '../../../routes/route_context';
 import { colorVars } from '../color_vars';
 import { SignList } from '../sign_list/SignList';
 import { CloseLineIcon } from '../widget_icons';
@@ -13,7 +14,9 @@ function SignRecordSheet({ projectId }: { projectId: string }) {
   return (
     <div className={styles.sheet} style={colorVars} data-testid="sign-record-sheet">
       <header className={styles.sheetHeader}>
-        <span className={styles.sheetTitle}>签到记录</span>
+        <span className={styles.sheetTitle} id={useRouteTitleId()}>
+          签到记录
+        </span>
         <button type="button" className={styles.close} aria-label="关闭" data-testid="sign-record-close" onClick={() => Nav.back()}>
           <CloseLineIcon size={20} />
         </button>

@@ -4,4 +4,6 @@ import type { Data } from '../../model/detail_model';
 export interface DetailBuildContext {
   /** The record's status block; holds its position for the address slot. */
   readonly data: Data | undefined;
+  /** The title of the card being built; names what its rows show, such as pictures. */
+  readonly group?: string;
 }

@@ -32,7 +32,7 @@ function textSlot(render: (text: string, context: DetailBuildContext) => ReactNo
 const slots: ReadonlyArray<readonly [string, (value: Json, config: RowConfig, context: DetailBuildContext) => ReactNode]> = [
   ['progressList', (value, config) => getProgressList(value, config)],
   ['projectContact', listSlot((elements) => getProjectContact(elements))],
-  ['picture', textSlot((text) => getPic(text))],
+  ['picture', textSlot((text, context) => getPic(text, context.group))],
   ['projectBrands', listSlot((elements) => getProjectBrands(elements))],
   ['contractInfo', listSlot((elements) => getContractInfo(elements))],
   ['address', textSlot((text, context) => getAddress(text, context))],
@@ -122,12 +122,19 @@ export function getProjectContact(elements: JsonObject[]): ReactNode {
   );
 }
 
-/** The images of a ","-separated text; a tap opens the preview of that image. */
-export function getPic(value: string): ReactNode {
+/** The images of a ","-separated text, named "<name> 1", "<name> 2"…; a tap opens the preview of that image. */
+export function getPic(value: string, name = '图片'): ReactNode {
   return (
     <div className={styles.pictures}>
       {commaSeparated(value).map((address, i) => (
-        <button key={i} type="button" className={styles.picture} data-testid="slot-picture" onClick={() => void Nav.toNamed('imagePreview', address)}>
+        <button
+          key={i}
+          type="button"
+          className={styles.picture}
+          aria-label={`${name} ${i + 1}`}
+          data-testid="slot-picture"
+          onClick={() => void Nav.toNamed('imagePreview', address)}
+        >
           <img src={address} alt="" width={100} />
         </button>
       ))}

@@ -131,6 +131,7 @@ function Photos({ photos }: { photos: string }) {
           key={i}
           type="button"
           className={styles.photo}
+          aria-label={`签到照片 ${i + 1}`}
           data-testid="sign-photo"
           onClick={() => void Nav.toNamed('imagePreview', address)}
         >

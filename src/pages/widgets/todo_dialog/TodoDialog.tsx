@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { usePut } from '../../../base/use_controller';
 import { Nav } from '../../../routes/navigator';
+import { useRouteTitleId } from '../../../routes/route_context';
 import { rootProps } from '../color_vars';
 import { CloseLineIcon } from '../widget_icons';
 import { CountersignRow } from './components/CountersignRow';
@@ -34,10 +35,13 @@ export const TodoDialog = observer(function TodoDialog({ type, title, callback, 
     return created;
   });
   void logic.revision;
+  const titleId = useRouteTitleId();
   return (
     <div {...rootProps(classPrefix, styles.dialog, className, style)} data-testid="todo-dialog">
       <header className={styles.header}>
-        <h2 className={styles.title}>{title}</h2>
+        <h2 className={styles.title} id={titleId}>
+          {title}
+        </h2>
         <button type="button" className={styles.close} aria-label="关闭" data-testid="todo-dialog-close" onClick={() => Nav.back()}>
           <CloseLineIcon size={20} />
         </button>

@@ -1,6 +1,7 @@
 import { DatePickerView, type DatePickerViewProps } from 'antd-mobile';
 import { useState } from 'react';
 import { Nav } from '../../../routes/navigator';
+import { useRouteTitleId } from '../../../routes/route_context';
 import { rootProps } from '../../widgets/color_vars';
 import styles from './day_picker.module.css';
 
@@ -46,7 +47,9 @@ export function DayPickerSheet({ initial, min, max, title = '选择日期' }: Da
         <button type="button" className={styles.cancel} data-testid="day-picker-cancel" onClick={() => Nav.back()}>
           取消
         </button>
-        <span className={styles.title}>{title}</span>
+        <span className={styles.title} id={useRouteTitleId()}>
+          {title}
+        </span>
         <button type="button" className={styles.confirm} data-testid="day-picker-confirm" onClick={() => Nav.back(day)}>
           确定
         </button>

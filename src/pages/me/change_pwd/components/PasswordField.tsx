@@ -20,6 +20,7 @@ export const PasswordField = observer(function PasswordField({ controller, place
         className={styles.input}
         type={obscure ? 'password' : 'text'}
         placeholder={placeholder}
+        aria-label={placeholder}
         autoComplete={autoComplete}
         autoCapitalize="off"
         autoCorrect="off"

@@ -14,12 +14,21 @@ export interface ContactRowProps {
 
 /** One colleague: name, department and phone in one line. */
 export function ContactRow({ contact, multiply, checked, onCheck, onPick }: ContactRowProps) {
-  return (
-    <div className={styles.row} data-testid="contacts-row" onClick={multiply ? undefined : onPick}>
-      {multiply ? <Checkbox className={styles.check} checked={checked} onChange={onCheck} data-testid="contacts-check" /> : null}
+  const texts = (
+    <>
       <span className={styles.name}>{contact.name ?? ''}</span>
       <span>{contact.deptName ?? ''}</span>
       <span>{contact.phone ?? ''}</span>
+    </>
+  );
+  return multiply ? (
+    <div className={styles.row} data-testid="contacts-row">
+      <Checkbox className={styles.check} aria-label={contact.name ?? ''} checked={checked} onChange={onCheck} data-testid="contacts-check" />
+      {texts}
     </div>
+  ) : (
+    <button type="button" className={styles.row} data-testid="contacts-row" onClick={onPick}>
+      {texts}
+    </button>
   );
 }

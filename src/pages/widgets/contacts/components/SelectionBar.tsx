@@ -22,7 +22,7 @@ export function SelectionBar({ contacts, onRemove, onConfirm }: SelectionBarProp
             <button
               type="button"
               className={styles.iconButton}
-              aria-label="移除"
+              aria-label={`移除 ${contact.name ?? ''}`}
               data-testid="contacts-chip-remove"
               onClick={() => onRemove(index)}
             >

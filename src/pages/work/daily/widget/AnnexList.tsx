@@ -26,7 +26,13 @@ export function AnnexList({ annex, emptyText, onOpenFile }: AnnexListProps) {
         return (
           <li key={index} className={styles.item}>
             {type === 'image' ? (
-              <button type="button" className={styles.image} data-testid="annex-image" onClick={() => void Nav.toNamed('imagePreview', url)}>
+              <button
+                type="button"
+                className={styles.image}
+                aria-label={`图片 ${index + 1}`}
+                data-testid="annex-image"
+                onClick={() => void Nav.toNamed('imagePreview', url)}
+              >
                 <img src={url} alt="" width={60} />
               </button>
             ) : (

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Nav } from '../../../../routes/navigator';
+import { useRouteTitleId } from '../../../../routes/route_context';
 import { twoDigits } from '../../../../util/date_text';
 import { rootProps } from '../../../widgets/color_vars';
 import type { TimeOfDay } from './plan_time';
@@ -48,7 +49,9 @@ export function TimeInputDialog({ initial }: { initial: TimeOfDay }) {
   };
   return (
     <div {...rootProps('lq-time-input', styles.dialog)} data-testid="time-input">
-      <div className={styles.title}>输入时间</div>
+      <div className={styles.title} id={useRouteTitleId()}>
+        输入时间
+      </div>
       <div className={styles.fields}>
         <TimeField label="时" value={hour} testId="time-input-hour" onChange={setHour} />
         <span className={styles.colon}>:</span>

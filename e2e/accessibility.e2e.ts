@@ -1,0 +1,183 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { navigate, openApp, signIn, topPage } from './app';
+
+/** The demo account that is offered a newer build. */
+const upgrader = { account: '13761234567', password: 'demo1234' };
+
+/** Every axe rule but colour contrast: the colours are the company's design and stay. */
+async function expectNoViolations(page: Page) {
+  // Scanned once the stack has stopped sliding and an opened dialog has faded in.
+  await page.waitForFunction(() => window.__lanqiDemo?.Nav.leaving.length === 0);
+  await page.waitForTimeout(400);
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  expect(violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
+
+/** Presses Tab `times` times and lists what took the focus each time. */
+async function tabThrough(page: Page, times: number, key = 'Tab') {
+  const seen: (string | undefined)[] = [];
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press(key);
+    seen.push(await focusedTestId(page));
+  }
+  return seen;
+}
+
+test.describe('axe finds nothing but colour contrast', () => {
+  test('on the login, with the first-run agreement open and after it', async ({ page }) => {
+    await openApp(page, { agreed: false });
+    await expect(page.getByRole('alertdialog', { name: '服务协议和隐私政策' })).toBeVisible();
+    await expectNoViolations(page);
+    await page.getByTestId('privacy-agree').click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expectNoViolations(page);
+  });
+
+  test('on the shell with its update offer', async ({ page }) => {
+    await openApp(page);
+    await signIn(page, upgrader.account, upgrader.password);
+    await expect(page.getByRole('dialog', { name: /是否升级到.*版本？/ })).toBeVisible();
+    await expectNoViolations(page);
+  });
+
+  test('on the lookup with results and the contacts picker after a search', async ({ page }) => {
+    await openApp(page, { token: 'demo-token' });
+    await navigate(page, 'queryInfo');
+    await topPage(page).getByTestId('query-field').fill('照明');
+    await expect(topPage(page).getByTestId('query-projects-row')).toHaveCount(5);
+    await expectNoViolations(page);
+
+    await navigate(page, 'contacts', { multiply: true });
+    await topPage(page).getByTestId('contacts-search').fill('张');
+    await expect(topPage(page).getByRole('checkbox', { name: '张伟' })).toBeVisible();
+    await topPage(page).getByTestId('contacts-check').first().tap();
+    await expectNoViolations(page);
+  });
+
+  test('on the detail demo, its pictures and files named', async ({ page }) => {
+    await openApp(page, { token: 'demo-token' });
+    await navigate(page, 'infoDetailDemo');
+    const demo = topPage(page);
+    await expect(demo).toHaveAccessibleName('详情展示');
+    await expect(demo.getByRole('button', { name: '现场图片 1' })).toBeVisible();
+    await expect(demo.getByRole('button', { name: '下载 合同.pdf' })).toBeAttached();
+    await expectNoViolations(page);
+  });
+});
+
+test.describe('by keyboard', () => {
+  test('the login completes by Tab and Enter, the agreement reminder included', async ({ page }) => {
+    await openApp(page);
+    await page.keyboard.press('Tab');
+    await expect(topPage(page).getByTestId('login-account')).toBeFocused();
+    await page.keyboard.type(upgrader.account);
+    await page.keyboard.press('Tab');
+    await expect(topPage(page).getByTestId('login-password')).toBeFocused();
+    await page.keyboard.type(upgrader.password);
+    await page.keyboard.press('Enter');
+
+    const reminder = page.getByRole('alertdialog');
+    await expect(reminder).toBeFocused();
+    expect(await tabThrough(page, 5)).toEqual([
+      'link-service-agreement',
+      'link-privacy-agreement',
+      'reminder-disagree',
+      'reminder-agree',
+      'link-service-agreement',
+    ]);
+    expect(await tabThrough(page, 2, 'Shift+Tab')).toEqual(['reminder-agree', 'reminder-disagree']);
+    await page.keyboard.press('Tab');
+    await page.screenshot({ path: 'test-results/a11y-reminder-focus.png' });
+    await page.keyboard.press('Enter');
+    await expect(topPage(page).getByTestId('tab-0')).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('dialog', { name: /是否升级到/ })).toBeFocused();
+  });
+
+  test('the switch and the check box are reached by Tab and turned by Space', async ({ page }) => {
+    await openApp(page);
+    const login = topPage(page);
+    await login.getByTestId('login-password').focus();
+    expect(await tabThrough(page, 4)).toEqual(['login-eye', 'login-button', 'login-keep', 'INPUT']);
+    const agree = login.getByRole('checkbox', { name: /已阅读并同意/ });
+    await expect(agree).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(agree).toBeChecked();
+    await page.screenshot({ path: 'test-results/a11y-login-focus.png' });
+    await page.keyboard.press('Shift+Tab');
+    const keep = login.getByRole('switch', { name: '保持登陆' });
+    await expect(keep).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(keep).toHaveAttribute('aria-checked', 'false');
+    expect(await tabThrough(page, 3)).toEqual(['INPUT', 'link-service-agreement', 'link-privacy-agreement']);
+    await login.getByTestId('login-button').focus();
+    await page.keyboard.press('Enter');
+    // Toasts are drawn hidden from screen readers; they hear them from the live region.
+    await expect(page.getByTestId('announcer')).toHaveText('账号不能为空');
+  });
+
+  test('Escape closes a dismissible dialog and hands the focus back to its opener', async ({ page }) => {
+    await openApp(page);
+    const login = topPage(page);
+    await login.getByTestId('login-account').fill('13800000000');
+    await login.getByTestId('login-password').fill('demo1234');
+    await login.getByTestId('login-button').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('alertdialog')).toBeFocused();
+    // The page beneath takes no focus and no taps while the dialog is open.
+    await expect(login).toHaveAttribute('inert', '');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(login.getByTestId('login-button')).toBeFocused();
+    await expect(login).not.toHaveAttribute('inert');
+  });
+
+  test('Escape leaves the first-run agreement open, and Tab stays inside it', async ({ page }) => {
+    await openApp(page, { agreed: false });
+    const agreement = page.getByRole('alertdialog', { name: '服务协议和隐私政策' });
+    await expect(agreement).toBeFocused();
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(400);
+    await expect(agreement).toBeVisible();
+    expect(await tabThrough(page, 5)).toEqual([
+      'link-service-agreement',
+      'link-privacy-agreement',
+      'privacy-disagree',
+      'privacy-agree',
+      'link-service-agreement',
+    ]);
+    await page.screenshot({ path: 'test-results/a11y-agreement-focus.png' });
+  });
+});
+
+test.describe('installable and zoomable', () => {
+  test('the viewport allows zoom', async ({ page }) => {
+    await page.goto('/');
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).not.toMatch(/maximum-scale|user-scalable/);
+  });
+
+  test('the manifest lists PNG icons, a maskable one among them, that load at their sizes', async ({ page }) => {
+    await page.goto('/');
+    const icons = await page.evaluate(async () => {
+      const manifestUrl = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!.href;
+      const manifest = (await (await fetch(manifestUrl)).json()) as { icons: { src: string; sizes: string; type: string; purpose?: string }[] };
+      const touchIcon = document.querySelector<HTMLLinkElement>('link[rel="apple-touch-icon"]')!.href;
+      const entries = [...manifest.icons.filter((icon) => icon.type === 'image/png'), { src: touchIcon, sizes: '180x180', purpose: 'apple' }];
+      return Promise.all(
+        entries.map(
+          (icon) =>
+            new Promise<string>((resolve) => {
+              const image = new Image();
+              image.onload = () => resolve(`${icon.purpose} ${icon.sizes} ${image.naturalWidth}x${image.naturalHeight}`);
+              image.onerror = () => resolve(`${icon.purpose} ${icon.sizes} failed`);
+              image.src = new URL(icon.src, manifestUrl).href;
+            }),
+        ),
+      );
+    });
+    expect(icons).toEqual(['any 192x192 192x192', 'any 512x512 512x512', 'maskable 512x512 512x512', 'apple 180x180 180x180']);
+  });
+});
