@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Nav } from '../../../../routes/navigator';
-import { useRouteArguments } from '../../../../routes/route_context';
+import { useRouteArguments, useRouteTitleId } from '../../../../routes/route_context';
 import { SvgAsset } from '../../../../widget/svg_asset';
 import { rootProps } from '../../../widgets/color_vars';
 import { type SoupArguments, SoupPageState } from './soup_state';
@@ -17,7 +17,8 @@ export const SoupPage = observer(function SoupPage() {
         <img className={styles.picture} src={state.image} alt="" onError={() => state.onImageError()} data-testid="soup-picture" />
       ) : null}
       <div className={styles.stack}>
-        <p className={styles.quote} data-testid="soup-quote">
+        {/* Without an app bar, the quote names the page. */}
+        <p className={styles.quote} id={useRouteTitleId()} data-testid="soup-quote">
           {state.message}
         </p>
         {/* No click handler: with one, the browser widens the tap target beyond the area. */}

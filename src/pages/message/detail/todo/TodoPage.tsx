@@ -34,7 +34,8 @@ function TodoBody({ logic }: { logic: TodoLogic }) {
   const steps = logic.flowSteps;
   return (
     <>
-      <div className={styles.scroll} ref={logic.scrollController.attach} data-testid="todo-scroll">
+      {/* Focusable, so that the keyboard scrolls it too. */}
+      <div className={styles.scroll} ref={logic.scrollController.attach} tabIndex={0} data-testid="todo-scroll">
         {logic.data ? <InfoDetail data={logic.data} /> : null}
         {steps.length > 0 ? (
           <div ref={logic.flowKey} className={styles.flow} data-testid="todo-flow-block">
