@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { navigate, openApp, topPage } from './app';
+import { navigate, openApp, shownToast, topPage } from './app';
 
 // No reminder of the notification permission over the pages' app bars.
 test.use({ permissions: ['notifications'] });
@@ -22,6 +22,13 @@ async function openTodo(page: Page, recordId: string, pageTitle: string) {
 }
 
 const sheet = (page: Page) => page.getByTestId('route-sheet');
+
+/** Confirms the action sheet: its toast shows, and the user is back where the to-do was opened. */
+async function confirmAndReturn(page: Page, toast: string) {
+  await sheet(page).getByTestId('todo-dialog-confirm').tap();
+  await expect(shownToast(page, toast)).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['/app_main']);
+}
 
 test.beforeEach(async ({ page }) => {
   await openApp(page, { token: 'demo-token' });
@@ -61,9 +68,7 @@ test('a to-do: form and flow, scrolling to the flow, a comment, then a pass with
   await todo.getByTestId('todo-decide-0').tap();
   await expect(sheet(page).getByTestId('todo-dialog-reason')).toHaveValue('同意');
   await shot(page, 'pass');
-  await sheet(page).getByTestId('todo-dialog-confirm').tap();
-  await expect(page.getByText('已通过')).toBeVisible();
-  await expect.poll(() => stack(page)).toEqual(['/app_main']);
+  await confirmAndReturn(page, '已通过');
 
   // Opened again, the flow holds the decision and the pills are grey.
   const again = await openTodo(page, 'A5001', '项目丢失申请');
@@ -83,15 +88,13 @@ test('a countersign with a colleague closes the page', async ({ page }) => {
   await picker.getByTestId('contacts-confirm').tap();
   await expect(sheet(page).getByTestId('countersign-names')).toHaveText('王磊');
   await shot(page, 'countersign');
-  await sheet(page).getByTestId('todo-dialog-confirm').tap();
-  await expect(page.getByText('已加签')).toBeVisible();
-  await expect.poll(() => stack(page)).toEqual(['/app_main']);
+  await confirmAndReturn(page, '已加签');
 });
 
 test('urging a sent item keeps the page; a done item has grey pills', async ({ page }) => {
   const sent = await openTodo(page, 'A5005', '请假申请');
   await sent.getByTestId('todo-urge').tap();
-  await expect(page.getByText('已催办')).toBeVisible();
+  await expect(shownToast(page, '已催办')).toBeVisible();
   await expect(sent.getByTestId('todo-action-bar')).toBeVisible();
   expect(await stack(page)).toEqual(['/app_main', '/TodoDetail']);
 

@@ -1,6 +1,11 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { demoToken } from '../../mock/session';
+import { SplashPage } from '../pages/splash/Splash';
 import { Nav } from '../routes/navigator';
-import type { NavName } from '../routes/router';
+import { NavigatorHost } from '../routes/NavigatorHost';
+import { AppRoutes, type NavName } from '../routes/router';
+import { SharedPreferencesUtil } from '../util/shared_preferences';
 
 /** Clears the stack to one route, with no page left sliding out. */
 export function resetNavigator(name: NavName): void {
@@ -16,4 +21,12 @@ export async function openRoute(name: string, args: unknown, pageTestId: string)
   act(() => void Nav.toNamedFromData(name, args));
   await screen.findByTestId(pageTestId);
   await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+}
+
+/** Draws the app's stack with one page ("filePreview") and the demo session's token stored. */
+export async function startSignedIn(): Promise<void> {
+  Nav.start(AppRoutes.routes, SplashPage);
+  resetNavigator('filePreview');
+  await SharedPreferencesUtil.setString('token', demoToken);
+  render(createElement(NavigatorHost));
 }

@@ -1,17 +1,11 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Nav } from '../../../../routes/navigator';
-import { NavigatorHost } from '../../../../routes/NavigatorHost';
-import { AppRoutes } from '../../../../routes/router';
-import { openRoute, resetNavigator } from '../../../../test/navigation';
-import { SplashPage } from '../../../splash/Splash';
+import { openRoute, resetNavigator, startSignedIn } from '../../../../test/navigation';
 
 const page = () => within(screen.getByTestId('page-NoticePage').closest('section')!);
 
-beforeEach(() => {
-  Nav.start(AppRoutes.routes, SplashPage);
-  resetNavigator('filePreview');
-  render(<NavigatorHost />);
+beforeEach(async () => {
+  await startSignedIn();
 });
 afterEach(() => resetNavigator('filePreview'));
 

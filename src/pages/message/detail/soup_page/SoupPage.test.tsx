@@ -1,25 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../../../mock/node';
-import { demoToken } from '../../../../../mock/session';
 import { Nav } from '../../../../routes/navigator';
-import { NavigatorHost } from '../../../../routes/NavigatorHost';
-import { AppRoutes } from '../../../../routes/router';
-import { openRoute, resetNavigator } from '../../../../test/navigation';
+import { openRoute, resetNavigator, startSignedIn } from '../../../../test/navigation';
 import { recordRequests, sentTo } from '../../../../test/requests';
-import { SharedPreferencesUtil } from '../../../../util/shared_preferences';
-import { SplashPage } from '../../../splash/Splash';
 
 const sloganPath = '/front/page/slogan/show';
 const first = '路虽远，行则将至；事虽难，做则必成。';
 const quote = () => screen.getByTestId('soup-quote');
 
 beforeEach(async () => {
-  Nav.start(AppRoutes.routes, SplashPage);
-  resetNavigator('filePreview');
-  await SharedPreferencesUtil.setString('token', demoToken);
-  render(<NavigatorHost />);
+  await startSignedIn();
 });
 afterEach(() => resetNavigator('filePreview'));
 

@@ -1,25 +1,16 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../../../mock/node';
-import { demoToken } from '../../../../../mock/session';
-import { Nav } from '../../../../routes/navigator';
-import { NavigatorHost } from '../../../../routes/NavigatorHost';
-import { AppRoutes } from '../../../../routes/router';
-import { openRoute, resetNavigator } from '../../../../test/navigation';
+import { openRoute, resetNavigator, startSignedIn } from '../../../../test/navigation';
 import { recordRequests } from '../../../../test/requests';
-import { SharedPreferencesUtil } from '../../../../util/shared_preferences';
-import { SplashPage } from '../../../splash/Splash';
 
 const noticePath = '/notify/system/notify/list';
 const page = () => within(screen.getByTestId('page-SystemNoticePage').closest('section')!);
 const text = () => page().getByTestId('notice-text');
 
 beforeEach(async () => {
-  Nav.start(AppRoutes.routes, SplashPage);
-  resetNavigator('filePreview');
-  await SharedPreferencesUtil.setString('token', demoToken);
-  render(<NavigatorHost />);
+  await startSignedIn();
 });
 afterEach(() => resetNavigator('filePreview'));
 

@@ -1,24 +1,19 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../../../mock/node';
-import { demoToken } from '../../../../../mock/session';
 import { registry } from '../../../../base/registry';
 import { Nav } from '../../../../routes/navigator';
-import { NavigatorHost } from '../../../../routes/NavigatorHost';
-import { AppRoutes } from '../../../../routes/router';
-import { openRoute, resetNavigator } from '../../../../test/navigation';
+import { openRoute, resetNavigator, startSignedIn } from '../../../../test/navigation';
 import { recordRequests, sentTo } from '../../../../test/requests';
 import { eventBus } from '../../../../util/event_bus';
-import { SharedPreferencesUtil } from '../../../../util/shared_preferences';
 import * as toast from '../../../../util/toast';
 import { Loading } from '../../../../widget/loading';
 import { Curves, ScrollController } from '../../../../widget/scroll_controller';
 import type { ApprovalModel } from '../../../model/approval_model';
 import type { ContactsModel } from '../../../model/contacts_model';
 import { DataController } from '../../../data/data_controller';
-import { SplashPage } from '../../../splash/Splash';
 import type { TodoArguments } from './TodoLogic';
 
 const api = '*/api/mobile';
@@ -81,11 +76,8 @@ beforeEach(async () => {
   runInAction(() => {
     registry.find(DataController).authInfoModel = { id: '10001', name: '张明' };
   });
-  Nav.start(AppRoutes.routes, SplashPage);
-  resetNavigator('filePreview');
-  await SharedPreferencesUtil.setString('token', demoToken);
   vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-  render(<NavigatorHost />);
+  await startSignedIn();
   // The page the to-do is opened from, above the first one, so that closing too much would show.
   act(() => void Nav.toNamed('ProjectList'));
 });
