@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { demoBackendWorker } from './mock/vite-plugin.ts';
+import { demoBackendWorker, demoCompanySite } from './mock/vite-plugin.ts';
 
 // Every mode but "production" carries the bundled demo backend (npm start, browser tests).
 export default defineConfig(({ mode }) => {
@@ -10,7 +10,7 @@ export default defineConfig(({ mode }) => {
   const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
   return {
     define: { __APP_VERSION__: JSON.stringify(version) },
-    plugins: [react(), ...(demo ? [demoBackendWorker()] : [])],
+    plugins: [react(), ...(demo ? [demoBackendWorker(), demoCompanySite()] : [])],
     build: {
       outDir: demo ? 'dist-demo' : 'dist',
       reportCompressedSize: true,

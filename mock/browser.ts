@@ -26,6 +26,7 @@ declare global {
 /** Pages that exist only in demo builds, to show shared components on their own. */
 const demoRoutes: AppRoute[] = [
   { name: '/infoDetailDemo', page: lazyPage(() => import('./pages/InfoDetailDemo'), (m) => m.InfoDetailDemo) },
+  { name: '/bridgeProbeDemo', page: lazyPage(() => import('./pages/BridgeProbeDemo'), (m) => m.BridgeProbeDemo) },
 ];
 
 /**

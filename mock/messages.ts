@@ -116,6 +116,29 @@ const slogans = [
   '凡是过往，皆为序章。',
 ];
 
+// Pictures of learning records live on the company's web site; their host is filled in when answered.
+const siteOrigin = '{{origin}}';
+
+const cellStyle = 'border:1px solid #e5e5e5;padding:6px';
+const tableRow = (cell: 'th' | 'td', texts: string[]) => `<tr>${texts.map((text) => `<${cell} style="${cellStyle}">${text}</${cell}>`).join('')}</tr>`;
+
+const learningWithPictures = [
+  '<h3>办公照明改造方案要点</h3>',
+  '<p>新版《建筑照明设计标准》收紧了办公建筑的照明功率密度限值。改造方案应先核对现状，再确定灯具与控制方式。</p>',
+  `<p><img src="${siteOrigin}/appWeb/static/learning/power-density.svg" alt="照明功率密度限值对比"></p>`,
+  '<table style="width:100%;border-collapse:collapse;font-size:14px">',
+  `<thead style="background:#fdf6f5">${tableRow('th', ['场所', '照度（lx）', '功率密度限值（W/m²）'])}</thead>`,
+  '<tbody>',
+  tableRow('td', ['普通办公室', '300', '≤ 8.0']),
+  tableRow('td', ['会议室', '300', '≤ 8.0']),
+  tableRow('td', ['走廊', '100', '≤ 3.5']),
+  tableRow('td', ['营业厅', '300', '≤ 9.0']),
+  '</tbody></table>',
+  '<p>控制方式上，推荐“人体感应 + 照度传感 + 分区调光”的组合，无人区域自动关灯，靠窗区域按日光补偿调光。</p>',
+  `<p><img src="${siteOrigin}/appWeb/static/learning/smart-control.svg" alt="智能照明控制示意"></p>`,
+  '<p>节能测算可按“改造前后功率差 × 年运行小时 × 电价”估算，一般办公项目投资回收期在 2～3 年。</p>',
+].join('');
+
 const messageState = demoState('messages', () => ({
   approvals: [
     // A lost application that went round twice: a flow of every colour, and a form that scrolls.
@@ -211,6 +234,14 @@ const messageState = demoState('messages', () => ({
     message({ id: 'N4002', msgType: 0, msgTypeText: '待办沟通', msgInfo: '陈强 在【报价内审】中@了您：价格再确认一下', ct: at(-1, '17:02:00'), recordId: 'A5002' }),
   ],
   learning: [
+    {
+      id: 'L6004',
+      title: '办公照明改造方案要点',
+      littleTitle: '功率密度、控制方式与节能测算',
+      unread: true,
+      ct: at(0, '09:30:00'),
+      content: learningWithPictures,
+    },
     { id: 'L6001', title: '照明节能新规解读', littleTitle: '2025 版建筑照明设计标准要点', unread: true, ct: at(-1, '10:00:00'), content: '<h3>照明节能新规解读</h3><p>新版标准对办公建筑照明功率密度提出了更严格的限值，智能控制成为标配。</p><ul><li>办公室：≤ 8 W/m²</li><li>走廊：≤ 3.5 W/m²</li></ul>' },
     { id: 'L6002', title: '如何做好大客户拜访', littleTitle: '拜访前、拜访中、拜访后的三件事', unread: false, ct: at(-6, '10:00:00'), content: '<h3>如何做好大客户拜访</h3><p>拜访前明确目标，拜访中多听少说，拜访后及时复盘并更新项目进展。</p>' },
     { id: 'L6003', title: '智能照明控制系统入门', littleTitle: '从 DALI 到 KNX', unread: true, ct: at(-3, '10:00:00'), content: '<h3>智能照明控制系统入门</h3><p>常见协议有 DALI、KNX 与 Zigbee，选型时需结合项目规模与运维能力。</p>' },
@@ -328,7 +359,9 @@ export const messageHandlers = [
   http.post(`${apiPath}/sys-config-item/applearn/getOneInfo`, signedIn(async ({ request }) => {
     const id = textOf((await bodyOf(request)).id);
     const entry = messageState().learning.find((candidate) => candidate.id === id);
-    return entry ? ok({ id: entry.id, title: entry.title, content: entry.content, cursorTag: entry.unread ? 1 : 0 }) : refuse('001', '内容不存在');
+    if (!entry) return refuse('001', '内容不存在');
+    const content = entry.content.replaceAll(siteOrigin, new URL(request.url).origin);
+    return ok({ id: entry.id, title: entry.title, content, cursorTag: entry.unread ? 1 : 0 });
   })),
   http.post(`${apiPath}/sys-config-item/clickReddot`, signedIn(async ({ request }) => {
     const id = textOf((await bodyOf(request)).id);

@@ -16,6 +16,7 @@ function once<T>(compute: () => T): () => T {
 const webBaseUrl = once(() =>
   webBaseUrlFor(Env.envConfig.apiBaseUrl, configuredOrigin(import.meta.env.VITE_WEB_ORIGIN)),
 );
+const webOrigin = once(() => new URL(webBaseUrl()).origin);
 const page = (name: string) => once(() => webBaseUrl() + name);
 const signIn = page('signIn');
 const addProject = page('project/add');
@@ -25,6 +26,8 @@ const serviceAgreementUrl = page('hy/serviceAgreement');
 
 export const Urls = {
   get webBaseUrl() { return webBaseUrl(); },
+  /** The company's web pages' origin: the only one the app's bridge answers. */
+  get webOrigin() { return webOrigin(); },
   get signIn() { return signIn(); },
   get addProject() { return addProject(); },
   get addCustomer() { return addCustomer(); },

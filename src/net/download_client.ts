@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { webAddress } from '../util/web_address';
 
 /** Bytes received so far and the whole size; the size is -1 when the server does not say. */
 export type DownloadProgress = (received: number, total: number) => void;
@@ -12,16 +13,6 @@ export class UnsafeAddressError extends Error {
   constructor(readonly address: string) {
     super(`Not an http(s) address: ${address}`);
     this.name = 'UnsafeAddressError';
-  }
-}
-
-/** The address as the browser would fetch it (relative ones against the page), if it is http(s). */
-function webAddress(address: string): string | undefined {
-  try {
-    const url = new URL(address, window.location.href);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
   }
 }
 

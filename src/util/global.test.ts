@@ -12,6 +12,7 @@ import { filePicker } from '../platform/file_picker';
 import { permissions, type AppPermission } from '../platform/permissions';
 import { urlLauncher } from '../platform/url_launcher';
 import { Nav } from '../routes/navigator';
+import { useNodeFormData } from '../test/node_form_data';
 import { AppRoutes } from '../routes/router';
 import { Global } from './global';
 import * as log from './log_util';
@@ -213,12 +214,7 @@ describe('Global.openFileLink', () => {
 });
 
 describe('Global.uploadFile', () => {
-  // jsdom's FormData loses its file on the way through the request interceptor; Node's keeps it, as a browser does.
-  beforeEach(async () => {
-    const form = await new Response('', { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }).formData();
-    vi.stubGlobal('FormData', form.constructor);
-  });
-  afterEach(() => vi.unstubAllGlobals());
+  useNodeFormData();
 
   const file = () => new NodeFile(['hello'], 'notes.txt', { type: 'text/plain' }) as unknown as File;
 

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { apiPath } from '../../../../mock/envelope';
 import { demoServer } from '../../../../mock/node';
 import { demoToken } from '../../../../mock/session';
+import { steppedDownload } from '../../../test/stepped_download';
 import { fileOpener, type FileOpener } from '../../../platform/file_opener';
 import { permissions } from '../../../platform/permissions';
 import type { Json } from '../../model/codec';
@@ -13,34 +14,6 @@ import { FileItem } from './FileItem';
 import { getEIcon, getName } from './file_name';
 
 const fileUrl = 'https://files.example.com/docs/%E5%90%88%E5%90%8C.pdf?sign=abc#page=2';
-
-/** A download that sends its bytes in steps, each after `release()`. */
-function steppedDownload(url: string, chunks: number, { withLength = true } = {}) {
-  const gates: Array<() => void> = [];
-  const bytes = new Uint8Array(1000);
-  const size = bytes.length / chunks;
-  demoServer.use(
-    http.get(url, () => {
-      const stream = new ReadableStream<Uint8Array>({
-        async start(controller) {
-          for (let i = 0; i < chunks; i++) {
-            await new Promise<void>((resolve) => gates.push(resolve));
-            controller.enqueue(bytes.slice(i * size, (i + 1) * size));
-          }
-          controller.close();
-        },
-      });
-      const headers: Record<string, string> = withLength ? { 'Content-Length': String(bytes.length) } : {};
-      return new HttpResponse(stream, { headers });
-    }),
-  );
-  return {
-    async release() {
-      await waitFor(() => expect(gates.length).toBeGreaterThan(0));
-      await act(async () => gates.shift()?.());
-    },
-  };
-}
 
 let saveAndOpen: MockInstance<FileOpener['saveAndOpen']>;
 

@@ -1,0 +1,26 @@
+// The demo's stand-in for the company's mobile web site: one page per hash route, "#/<page>?<query>".
+import { el } from './dom.js';
+import { agreementPages } from './pages/agreements.js';
+import { bridgeProbePage } from './pages/bridge_probe.js';
+
+const pages = {
+  ...agreementPages,
+  'demo/bridgeProbe': bridgeProbePage,
+};
+
+function show() {
+  const [path, query = ''] = location.hash.replace(/^#\/?/, '').split('?');
+  const root = document.getElementById('page');
+  root.replaceChildren();
+  const page = pages[path];
+  if (!page) {
+    document.title = '页面不存在';
+    root.append(el('p', { className: 'missing' }, '页面不存在'));
+    return;
+  }
+  document.title = page.title;
+  page.render(root, new URLSearchParams(query));
+}
+
+window.addEventListener('hashchange', show);
+show();

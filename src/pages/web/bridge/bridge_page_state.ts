@@ -1,0 +1,110 @@
+import { Urls } from '../../../config/urls';
+import { filePicker } from '../../../platform/file_picker';
+import type { WebViewController } from '../../../platform/web_view';
+import { Global } from '../../../util/global';
+import { showToast } from '../../../util/toast';
+import { Loading } from '../../../widget/loading';
+import { closeWebViewController, createWebViewController, type WebPageState } from '../web_page_setup';
+import { answerJson } from './bridge_answer';
+import { decodeBridgeMessage, type BridgeMessage } from './bridge_message';
+
+/** The channel the company's pages post their messages on. */
+export const bridgeChannel = 'ReactNativeWebView';
+
+export const uploadingTitle = '正在上传...';
+export const uploadFailed = '图片上传失败，请重试';
+
+/** What a page does for one "type"; work it starts answers when it completes, or not at all. */
+export type BridgeAction = (message: BridgeMessage, text: string) => void;
+
+/** A position to answer; the values go as they are, an absent one as null. */
+export interface BridgePosition {
+  longitude: unknown;
+  latitude: unknown;
+  address: unknown;
+}
+
+/**
+ * The state of a page that hosts a company page with the bridge: it loads the page, takes the
+ * page's messages (from the company's origin only) and answers them. Answers due after the
+ * page closed go nowhere.
+ */
+export abstract class BridgePageState implements WebPageState {
+  readonly webViewController: WebViewController = createWebViewController();
+  private closed = false;
+
+  /** The page's actions by the "type" each answers to, matched exactly. */
+  protected abstract readonly actions: Readonly<Record<string, BridgeAction>>;
+
+  /** `address`: the page to load, an http(s) one; anything else loads nothing. */
+  constructor(private readonly address: string) {}
+
+  /** Starts loading the page. */
+  initState(): void {
+    this.webViewController.loadRequest(this.address);
+  }
+
+  /** Registers the page's handler on the channel; a later registration takes its place. */
+  registerChannel(): void {
+    this.webViewController.addJavaScriptChannel(bridgeChannel, {
+      origin: Urls.webOrigin,
+      onMessageReceived: ({ message }) => this.onMessage(message),
+    });
+  }
+
+  /** Runs the action the message names; anything else does nothing. */
+  protected onMessage(text: string): void {
+    const message = decodeBridgeMessage(text);
+    if (message === undefined || !Object.hasOwn(this.actions, message.type)) return;
+    this.actions[message.type](message, text);
+  }
+
+  /** Hands the page the answer J made of `fields`, in their order. */
+  protected sendAnswer(fields: Readonly<Record<string, unknown>>): void {
+    if (!this.closed) this.webViewController.postAnswer(bridgeChannel, answerJson(fields));
+  }
+
+  /** The location answer, of type "getPosition", with the page's own keys after it. */
+  sendLocationAnswer({ longitude, latitude, address }: BridgePosition, extra: Readonly<Record<string, unknown>> = {}): void {
+    this.sendAnswer({ longitude, latitude, address, type: 'getPosition', ...extra });
+  }
+
+  /** The upload answer for the action `type` that asked. */
+  sendImageUrl(url: string, type: string): void {
+    this.sendAnswer({ url, type });
+  }
+
+  /** Uploads the file under the overlay "正在上传..." and answers its address; a failure is shown, not answered. */
+  async uploadAndAnswer(file: File, type: string): Promise<void> {
+    Loading.show({ title: uploadingTitle });
+    const response = await Global.uploadFile(file);
+    Loading.dismiss();
+    const url = response === '' ? undefined : response.data.data;
+    if (typeof url === 'string' && url !== '') this.sendImageUrl(url, type);
+    else showToast(uploadFailed);
+  }
+
+  /** A photo from the camera; nothing when refused or cancelled. */
+  takePhoto(): Promise<File | undefined> {
+    return Global.pickImage({ source: 'camera' });
+  }
+
+  /** An image from the album; nothing when refused or cancelled. */
+  pickFromAlbum(): Promise<File | undefined> {
+    return Global.pickImage();
+  }
+
+  /** One file of any type from the file chooser; nothing when cancelled. */
+  async pickFile(): Promise<File | undefined> {
+    try {
+      return (await filePicker.pickFiles({ multiple: false }))[0];
+    } catch {
+      return undefined;
+    }
+  }
+
+  close(): void {
+    this.closed = true;
+    closeWebViewController(this.webViewController);
+  }
+}
