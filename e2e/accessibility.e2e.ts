@@ -66,6 +66,7 @@ test.describe('axe finds nothing but colour contrast', () => {
     await expect(demo.getByRole('button', { name: '下载 合同.pdf' })).toBeAttached();
     await expectNoViolations(page);
   });
+
   test('on the to-do page with its action sheet, and on the quote page', async ({ page }) => {
     await openApp(page, { token: 'demo-token' });
     await navigate(page, 'TodoDetail', { recordId: 'A5001', pageTitle: '项目丢失申请' });
@@ -77,6 +78,15 @@ test.describe('axe finds nothing but colour contrast', () => {
 
     await navigate(page, 'SoupDetail', { message: '今天的努力，是明天的底气。', image: '/api/mobile/demo-images/quote-dawn.svg' });
     await expect(topPage(page)).toHaveAccessibleName('今天的努力，是明天的底气。');
+    await expectNoViolations(page);
+  });
+
+  test('on the AMap location picker with its search field and places', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await openApp(page, { token: 'demo-token' });
+    await navigate(page, 'chooseLocation', { showSearch: true });
+    await expect(topPage(page).getByTestId('location-row').first()).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: '定位' })).toBeVisible();
     await expectNoViolations(page);
   });
 });
