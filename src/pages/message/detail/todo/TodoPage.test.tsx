@@ -68,8 +68,10 @@ async function openLoaded(args?: TodoArguments) {
   await screen.findByTestId('todo-action-bar');
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   if (!registry.isRegistered(DataController)) registry.put(new DataController());
+  // The route loads the page's code on its first visit; on a busy machine that outlasts a wait.
+  await import('./TodoPage');
 });
 
 beforeEach(async () => {

@@ -29,7 +29,7 @@ export const ActionBar = observer(function ActionBar({ logic, onDecide, onCommun
     { label: '催办', icon: 'assets/svg/cuiban.svg', testId: 'todo-urge', run: () => void logic.handleSubmit(4) },
   ];
   return (
-    <nav className={styles.bar} aria-busy={logic.submitting} data-testid="todo-action-bar">
+    <div className={styles.bar} aria-busy={logic.submitting} data-testid="todo-action-bar">
       {decisions.map(({ type, label, color }) => (
         <button
           key={type}
@@ -49,6 +49,6 @@ export const ActionBar = observer(function ActionBar({ logic, onDecide, onCommun
           <span>{label}</span>
         </button>
       ))}
-    </nav>
+    </div>
   );
 });
