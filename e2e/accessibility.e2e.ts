@@ -76,7 +76,7 @@ test.describe('axe finds nothing but colour contrast', () => {
     await expect(page.getByRole('dialog', { name: '通过' })).toBeVisible();
     await expectNoViolations(page);
 
-    await navigate(page, 'SoupDetail', { message: '今天的努力，是明天的底气。', image: '/api/mobile/demo-images/quote-dawn.svg' });
+    await navigate(page, 'SoupDetail', { message: '今天的努力，是明天的底气。' });
     await expect(topPage(page)).toHaveAccessibleName('今天的努力，是明天的底气。');
     await expectNoViolations(page);
   });

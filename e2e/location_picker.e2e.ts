@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, topPage } from './app';
+import { openApp, shownToast, topPage } from './app';
 
 declare global {
   interface Window {
@@ -55,7 +55,7 @@ test.describe('the AMap picker', () => {
     await rows(page).filter({ hasText: '南京西路231号' }).first().click();
     await expect(map(page)).toHaveAttribute('data-center', '31.233152,121.471448');
     await tapMap(page);
-    await expect(page.getByText('所选点与当前定位位置距离大于200米，请重新选点')).toBeVisible();
+    await expect(shownToast(page, '所选点与当前定位位置距离大于200米，请重新选点')).toBeVisible();
     await shoot(page, 'amap-too-far');
     await expect(rows(page).filter({ hasText: '南京西路231号' }).first()).toHaveAttribute('aria-pressed', 'true');
 

@@ -46,9 +46,9 @@ test('"更多项目" pages through every hit and opens one', async ({ page }) =>
   const list = topPage(page);
   await expect(list.getByTestId('app-bar-title')).toHaveText('更多项目');
   await expect(list.getByTestId('query-list-row')).toHaveCount(20);
-  await list.getByTestId('query-list-footer').scrollIntoViewIfNeeded();
+  await list.getByTestId('paged-list-footer').scrollIntoViewIfNeeded();
   await expect(list.getByTestId('query-list-row')).toHaveCount(22);
-  await expect(list.getByTestId('query-list-footer')).toHaveText('没有更多数据了!');
+  await expect(list.getByTestId('paged-list-footer')).toHaveText('没有更多数据了!');
   await shoot(page, 'list');
 
   await list.getByTestId('query-list-row').last().tap();

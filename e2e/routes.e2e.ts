@@ -72,6 +72,9 @@ test.describe('route table', () => {
         expect.soft(opened, name).toBe(true);
         const shown = pageTestIds[route] ?? `page-${pageName}`;
         await expect.soft(page.getByTestId(shown).first(), name).toBeVisible();
+        // The shell that was there may still be sliding out: wait for the login's own forward,
+        // or it lands on top of the next route.
+        if (route === '/login') await expect.poll(() => page.evaluate(() => window.__lanqiDemo!.Nav.currentRoute)).toBe('app_main');
       }
     }
   });
@@ -85,7 +88,8 @@ test.describe('route table', () => {
   });
 
   test('an unknown name opens nothing, reaches the crash reporter, and the page stays', async ({ page }) => {
-    await openApp(page);
+    // The project list loads, so it needs a session.
+    await openApp(page, { token: 'demo-token' });
     await navigate(page, 'ProjectList');
     await expect(topPage(page).getByTestId('page-ProjectListPage')).toBeVisible();
     await navigate(page, 'NoSuchPage');
@@ -99,15 +103,15 @@ test.describe('route table', () => {
   });
 
   test('the back arrow and the browser back button go back one route', async ({ page }) => {
-    await openApp(page);
+    await openApp(page, { token: 'demo-token' });
     await navigate(page, 'ProjectList');
     await navigate(page, 'ProjectDetail', { id: '1' });
     await expect(topPage(page).getByTestId('page-ProjectDetailPage')).toBeVisible();
     await page.goBack();
     await expect(topPage(page).getByTestId('page-ProjectListPage')).toBeVisible();
     await topPage(page).getByTestId('app-bar-back').click();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/login');
-    await page.screenshot({ path: 'test-results/back-to-login.png' });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/app_main');
+    await page.screenshot({ path: 'test-results/back-to-shell.png' });
   });
 });
 

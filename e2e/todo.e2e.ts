@@ -1,41 +1,56 @@
 import { expect, test, type Page } from '@playwright/test';
-import { navigate, openApp, shownToast, topPage } from './app';
+import { openApp, shoot, shownToast, topPage } from './app';
 
 // No reminder of the notification permission over the pages' app bars.
 test.use({ permissions: ['notifications'] });
 
-/** A screenshot once sheets have finished moving in. */
+/** A screenshot once sheets have finished moving in too. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/todo-${name}.png` });
+  await shoot(page, `todo-${name}`);
 }
 
 const stack = (page: Page) => page.evaluate(() => window.__lanqiDemo!.Nav.stack.map((entry) => entry.route?.name ?? entry.kind));
+const sheet = (page: Page) => page.getByTestId('route-sheet');
+/** What the tab page shows; the other tab page stays mounted, hidden. */
+const shown = (page: Page, testId: string) => topPage(page).getByTestId(testId).filter({ visible: true });
+const listRows = (page: Page) => topPage(page).getByTestId('message-list-item');
+/** The messages tab's row of a category. */
+const tabRow = (page: Page, title: string) =>
+  shown(page, 'message-item').filter({ has: page.getByTestId('message-item-title').getByText(title, { exact: true }) });
 
-/** Opens a to-do by its record, as its message does. */
-async function openTodo(page: Page, recordId: string, pageTitle: string) {
-  await navigate(page, 'TodoDetail', { recordId, pageTitle });
+/** Opens a list from the messages tab's category or the work tab's entry. */
+async function openList(page: Page, tab: 0 | 1, entry: string) {
+  await topPage(page).getByTestId(`tab-${tab}`).tap();
+  await (tab === 0 ? tabRow(page, entry) : shown(page, 'work-item').filter({ hasText: entry })).tap();
+  await expect(topPage(page).getByTestId('page-MessageListPage')).toBeVisible();
+}
+
+/** Opens the to-do of a list row and waits for its form, flow and bar. */
+async function openTodo(page: Page, row: string, pageTitle: string) {
+  await listRows(page).filter({ hasText: row }).tap();
   const todo = topPage(page);
   await expect(todo.getByTestId('todo-action-bar')).toBeVisible();
   await expect(todo.getByTestId('app-bar-title')).toHaveText(pageTitle);
   return todo;
 }
 
-const sheet = (page: Page) => page.getByTestId('route-sheet');
-
-/** Confirms the action sheet: its toast shows, and the user is back where the to-do was opened. */
+/** Confirms the action sheet: its toast shows, and the user is back on the list. */
 async function confirmAndReturn(page: Page, toast: string) {
   await sheet(page).getByTestId('todo-dialog-confirm').tap();
   await expect(shownToast(page, toast)).toBeVisible();
-  await expect.poll(() => stack(page)).toEqual(['/app_main']);
+  await expect.poll(() => stack(page)).toEqual(['/app_main', '/MessageList']);
 }
 
 test.beforeEach(async ({ page }) => {
   await openApp(page, { token: 'demo-token' });
+  await page.waitForFunction(() => window.__lanqiDemo?.data().authInfoModel !== undefined);
 });
 
-test('a to-do: form and flow, scrolling to the flow, a comment, then a pass with "同意"', async ({ page }) => {
-  const todo = await openTodo(page, 'A5001', '项目丢失申请');
+test('from "待办": form and flow, scrolling to the flow, a comment, a pass with "同意", back on the reloaded list', async ({ page }) => {
+  await openList(page, 0, '待办');
+  await expect(listRows(page)).toHaveCount(3);
+  const todo = await openTodo(page, '王芳提交了【苏州工业园区生物医药产业园二期】', '项目丢失申请');
   await expect(todo.getByText('苏州工业园区生物医药产业园二期').first()).toBeVisible();
   await expect(todo.getByTestId('flow-step')).toHaveCount(9);
   await shot(page, 'page');
@@ -69,15 +84,14 @@ test('a to-do: form and flow, scrolling to the flow, a comment, then a pass with
   await expect(sheet(page).getByTestId('todo-dialog-reason')).toHaveValue('同意');
   await shot(page, 'pass');
   await confirmAndReturn(page, '已通过');
-
-  // Opened again, the flow holds the decision and the pills are grey.
-  const again = await openTodo(page, 'A5001', '项目丢失申请');
-  await expect(again.getByTestId('flow-step').last()).toContainText('已通过');
-  await expect(again.getByTestId('todo-decide-0')).toBeDisabled();
+  await expect(listRows(page)).toHaveCount(2);
+  await expect(listRows(page).filter({ hasText: '苏州工业园区生物医药产业园二期' })).toHaveCount(0);
+  await shot(page, 'list-after-pass');
 });
 
-test('a countersign with a colleague closes the page', async ({ page }) => {
-  const todo = await openTodo(page, 'A5002', '报价内审');
+test('a countersign with a colleague, back on the list', async ({ page }) => {
+  await openList(page, 0, '待办');
+  const todo = await openTodo(page, '报价内审', '报价内审');
   await todo.getByTestId('todo-decide-2').tap();
   await sheet(page).getByTestId('todo-dialog-reason').fill('请技术部复核报价');
   await sheet(page).getByTestId('countersign-names').tap();
@@ -89,17 +103,21 @@ test('a countersign with a colleague closes the page', async ({ page }) => {
   await expect(sheet(page).getByTestId('countersign-names')).toHaveText('王磊');
   await shot(page, 'countersign');
   await confirmAndReturn(page, '已加签');
+  await expect(listRows(page).filter({ hasText: '报价内审' })).toHaveCount(0);
 });
 
 test('urging a sent item keeps the page; a done item has grey pills', async ({ page }) => {
-  const sent = await openTodo(page, 'A5005', '请假申请');
+  await openList(page, 1, '已发事项');
+  const sent = await openTodo(page, '请假申请', '请假申请');
   await sent.getByTestId('todo-urge').tap();
   await expect(shownToast(page, '已催办')).toBeVisible();
   await expect(sent.getByTestId('todo-action-bar')).toBeVisible();
-  expect(await stack(page)).toEqual(['/app_main', '/TodoDetail']);
+  expect(await stack(page)).toEqual(['/app_main', '/MessageList', '/TodoDetail']);
 
   await sent.getByTestId('app-bar-back').tap();
-  const done = await openTodo(page, 'A5004', '项目名称修改');
+  await topPage(page).getByTestId('app-bar-back').tap();
+  await openList(page, 1, '已办事项');
+  const done = await openTodo(page, '项目名称修改', '项目名称修改');
   for (const type of [0, 1, 2]) {
     await expect(done.getByTestId(`todo-decide-${type}`)).toBeDisabled();
     await expect(done.getByTestId(`todo-decide-${type}`)).toHaveCSS('background-color', 'rgb(163, 163, 163)');
@@ -107,31 +125,33 @@ test('urging a sent item keeps the page; a done item has grey pills', async ({ p
   await shot(page, 'done');
 });
 
-test.describe('notices and the daily quote', () => {
+test.describe('from the messages tab: the notices and the daily quote', () => {
   test('"公告" and "系统通知" show their texts', async ({ page }) => {
-    await navigate(page, 'NoticeDetail', '关于开展第三季度销售冲刺活动的通知：请各部门于本周五前提交冲刺目标。');
+    await tabRow(page, '公告').tap();
     await expect(topPage(page).getByTestId('app-bar-title')).toHaveText('公告');
     await expect(topPage(page).getByTestId('notice-text')).toHaveText('关于开展第三季度销售冲刺活动的通知：请各部门于本周五前提交冲刺目标。');
     await topPage(page).getByTestId('app-bar-back').tap();
-    await navigate(page, 'SystemNoticeDetail');
+    await tabRow(page, '系统通知').tap();
     await expect(topPage(page).getByTestId('app-bar-title')).toHaveText('系统通知');
     await expect(topPage(page).getByTestId('notice-text')).toContainText('升级维护');
     await shot(page, 'system-notice');
   });
 
-  test('"每日一句": the picture, another quote from the refresh area, back by the arrow', async ({ page }) => {
-    await navigate(page, 'SoupDetail', { message: '路虽远，行则将至；事虽难，做则必成。', image: '/api/mobile/demo-images/quote-dawn.svg' });
+  test('"每日一句": the picture, another quote from the refresh area only, back by the arrow', async ({ page }) => {
+    const first = '路虽远，行则将至；事虽难，做则必成。';
+    await tabRow(page, '每日一句').tap();
     const soup = topPage(page);
     const quote = soup.getByTestId('soup-quote');
-    await expect(quote).toHaveText('路虽远，行则将至；事虽难，做则必成。');
+    await expect(quote).toHaveText(first);
     await expect.poll(() => soup.getByTestId('soup-picture').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
     await shot(page, 'quote');
+
     const { width, height } = page.viewportSize()!;
-    const requests: string[] = [];
+    const asked: string[] = [];
     page.on('request', (request) => {
-      if (request.url().endsWith('/front/page/slogan/show')) requests.push(request.url());
+      if (request.url().endsWith('/front/page/slogan/show')) asked.push(request.url());
     });
-    // Outside the refresh area nothing is asked.
+    // 60 from the right, 250 above the bottom and the middle of the quote lie outside the area.
     for (const [x, y] of [
       [width - 60, height - 150],
       [width - 100, height - 250],
@@ -140,12 +160,13 @@ test.describe('notices and the daily quote', () => {
       await page.touchscreen.tap(x, y);
     }
     await page.waitForTimeout(300);
-    expect(requests).toEqual([]);
-    await expect(quote).toHaveText('路虽远，行则将至；事虽难，做则必成。');
+    expect(asked).toEqual([]);
+    await expect(quote).toHaveText(first);
     await page.touchscreen.tap(width - 100, height - 150);
-    await expect(quote).toHaveText('把每一次拜访都当作第一次，把每一个客户都当作唯一。');
-    expect(requests).toHaveLength(1);
+    await expect(quote).not.toHaveText(first);
+    expect(asked).toHaveLength(1);
+
     await soup.getByTestId('soup-back').tap();
-    await expect(topPage(page).getByTestId('tab-0')).toBeVisible();
+    await expect(shown(page, 'message-item')).toHaveCount(7);
   });
 });

@@ -43,12 +43,14 @@ function project(fields: {
   brands: Project['brands'];
   contractNo?: string;
   remark?: string;
+  /** A department other than the owner's. */
+  dept?: { id: string; name: string };
 }): Project {
   const owner = personById(fields.ownerId);
   const ct = at(-fields.createdDaysAgo, '10:00:00');
   return {
     stageValue: fields.stage,
-    deptId: owner?.deptId ?? '',
+    deptId: fields.dept?.id ?? owner?.deptId ?? '',
     topTime: fields.pinned ? at(-1, '18:30:00') : undefined,
     address: fields.address,
     longitude: fields.longitude,
@@ -65,7 +67,7 @@ function project(fields: {
       userId: fields.ownerId,
       projectId: fields.id,
       projectName: fields.name,
-      department: owner?.deptName ?? '',
+      department: fields.dept?.name ?? owner?.deptName ?? '',
       userName: owner?.name ?? '',
       productType: '照明及智能控制',
       contractAmount: fields.amount,
@@ -87,6 +89,51 @@ function project(fields: {
     },
   };
 }
+
+
+const cityContacts: Record<string, Project['contact']> = {
+  上海: { clientName: '许文杰', post: '机电经理', phone: '13917775566', company: '上海城建置业发展有限公司', property: '业主方' },
+  杭州: { clientName: '沈佳怡', post: '采购主管', phone: '13605711234', company: '杭州市城市建设投资集团有限公司', property: '业主方' },
+  广州: { clientName: '黄志伟', post: '项目经理', phone: '13802223344', company: '广州市第三建筑工程有限公司', property: '总包单位' },
+  深圳: { clientName: '林晓彤', post: '设计主管', phone: '13760001122', company: '深圳市建筑设计研究总院有限公司', property: '设计院' },
+  南京: { clientName: '周立群', post: '工程总监', phone: '13951112233', company: '南京地铁建设有限责任公司', property: '业主方' },
+};
+
+const engineeringCentre = { id: '400', name: '工程服务中心' };
+
+/** A listed project with the usual details: no brands, the city's contact, its position. */
+function listed(
+  id: string,
+  name: string,
+  ownerId: string,
+  values: { stage: number; amount: string; noFollowDay: number; createdDaysAgo: number; lost?: boolean; expired?: boolean; dept?: { id: string; name: string } },
+  city: keyof typeof cityContacts,
+  address: string,
+  [longitude, latitude]: [string, string],
+): Project {
+  return project({ id, name, ownerId, ...values, address, longitude, latitude, contact: cityContacts[city], brands: [] });
+}
+
+// Enough to page through every tab, with every department, missing amounts and filing days, expired and lost ones.
+const moreProjects = () => [
+  listed('P1008', '上海徐汇滨江美术馆改造', '10003', { stage: 2, amount: '860000.00', noFollowDay: 3, createdDaysAgo: 12 }, '上海', '上海市徐汇区龙腾大道2555号', ['121.463', '31.183']),
+  listed('P1010', '广州天河CBD写字楼机电总包', '10004', { stage: 3, amount: '4200000.00', noFollowDay: 7, createdDaysAgo: 45 }, '广州', '广州市天河区珠江新城花城大道85号', ['113.327', '23.120']),
+  listed('P1011', '深圳前海自贸区办公楼智能化', '10005', { stage: 1, amount: '', noFollowDay: 25, createdDaysAgo: 33 }, '深圳', '深圳市南山区前海大道1号', ['113.897', '22.529']),
+  listed('P1012', '杭州未来科技城研发中心', '10002', { stage: 4, amount: '1750000.00', noFollowDay: 1, createdDaysAgo: 52 }, '杭州', '杭州市余杭区文一西路1818号', ['119.991', '30.278']),
+  listed('P1013', '上海临港新片区产业园配套', '10001', { stage: 2, amount: '', noFollowDay: 28, createdDaysAgo: 20 }, '上海', '上海市浦东新区环湖西二路888号', ['121.917', '30.900']),
+  listed('P1014', '南京河西金融城二期机电', '10001', { stage: 5, amount: '6300000.00', noFollowDay: 4, createdDaysAgo: 260 }, '南京', '南京市建邺区江东中路359号', ['118.733', '32.006']),
+  listed('P1015', '广州白云机场T3配套酒店', '10004', { stage: 2, amount: '990000.00', noFollowDay: 41, createdDaysAgo: 95, expired: true }, '广州', '广州市白云区机场路1号', ['113.307', '23.392']),
+  listed('P1016', '深圳湾超级总部基地会议中心', '10005', { stage: 3, amount: '2860000.00', noFollowDay: 6, createdDaysAgo: 70, lost: true }, '深圳', '深圳市南山区深湾一路8号', ['113.954', '22.513']),
+  listed('P1017', '上海张江科学城实验楼', '10003', { stage: 1, amount: '420000.00', noFollowDay: 12, createdDaysAgo: 8 }, '上海', '上海市浦东新区张衡路1000号', ['121.598', '31.203']),
+  listed('P1018', '杭州西溪湿地度假酒店', '10002', { stage: 3, amount: '', noFollowDay: 0, createdDaysAgo: 4 }, '杭州', '杭州市西湖区天目山路518号', ['120.080', '30.272']),
+  listed('P1019', '苏州狮山商务区综合体', '10001', { stage: 4, amount: '3100000.00', noFollowDay: 8, createdDaysAgo: 110 }, '上海', '苏州市虎丘区狮山路199号', ['120.563', '31.297']),
+  listed('P1020', '广州琶洲会展中心四期机电', '10004', { stage: 1, amount: '', noFollowDay: 35, createdDaysAgo: 180, expired: true }, '广州', '广州市海珠区阅江中路380号', ['113.370', '23.104']),
+  listed('P1021', '工业园区厂房机电维保', '10001', { stage: 2, amount: '380000.00', noFollowDay: 10, createdDaysAgo: 25, dept: engineeringCentre }, '上海', '上海市松江区九亭镇沪亭北路218号', ['121.320', '31.131']),
+  listed('P1022', '深圳坪山新能源汽车厂房', '10005', { stage: 2, amount: '1560000.00', noFollowDay: 2, createdDaysAgo: 15 }, '深圳', '深圳市坪山区坪山大道2000号', ['114.350', '22.708']),
+  listed('P1023', '上海北外滩航运服务中心', '10003', { stage: 3, amount: '2400000.00', noFollowDay: 22, createdDaysAgo: 38 }, '上海', '上海市虹口区东大名路501号', ['121.498', '31.253']),
+  listed('P1024', '南京江宁开发区数据中心机房', '10001', { stage: 1, amount: '', noFollowDay: 5, createdDaysAgo: 2, dept: engineeringCentre }, '南京', '南京市江宁区秣周东路12号', ['118.882', '31.921']),
+  listed('P1025', '杭州钱江世纪城人才公寓', '10002', { stage: 5, amount: '2750000.00', noFollowDay: 3, createdDaysAgo: 300, lost: true }, '杭州', '杭州市萧山区民和路479号', ['120.279', '30.233']),
+];
 
 const projectState = demoState('projects', () => ({
   projects: [
@@ -193,6 +240,7 @@ const projectState = demoState('projects', () => ({
       brands: [{ brand: 'ABB', brandNum: 1 }],
       contractNo: 'HT-2024-0317',
     }),
+    ...moreProjects(),
   ],
 }));
 

@@ -96,9 +96,9 @@ function department(id: string, name: string, parentId: string, subList: unknown
 }
 
 const departments = [
+  // A region with a middle level: its area has no box, so the rule never selects the region.
   department('200', '华东大区', '0', [
-    department('210', '上海销售一部', '200'),
-    department('211', '上海销售二部', '200'),
+    department('205', '上海片区', '200', [department('210', '上海销售一部', '205'), department('211', '上海销售二部', '205')]),
     department('220', '杭州销售部', '200'),
   ]),
   department('300', '华南大区', '0', [department('310', '广州销售部', '300'), department('320', '深圳销售部', '300')]),

@@ -107,7 +107,7 @@ export const AppRoutes = {
     table ??= [
       route('/app_main', lazyPage(() => import('../tabbar/view/TabbarPage'), (m) => m.TabbarPage), TabbarBinding),
       route('/login', lazyPage(() => import('../pages/login/LoginPage'), (m) => m.LoginPage)),
-      route('/ProjectList', placeholder('ProjectListPage', '项目列表')),
+      route('/ProjectList', lazyPage(() => import('../pages/work/project_manage/project_list/ProjectListPage'), (m) => m.ProjectListPage)),
       route('/CustomList', placeholder('CustomerListPage', '客户列表')),
       route('/DailyList', placeholder('DailyListPage', '日报列表')),
       route('/DailyDetail', placeholder('DailyDetailPage', '日报')),
@@ -137,7 +137,7 @@ export const AppRoutes = {
       route('/project', lazyPage(() => import('../pages/widgets/query_record/Project'), (m) => m.Project)),
       route('/company', lazyPage(() => import('../pages/widgets/query_record/Company'), (m) => m.Company)),
       route('/queryList', lazyPage(() => import('../pages/widgets/query_list/QueryListPage'), (m) => m.QueryListPage)),
-      route('/MessageList', placeholder('MessageListPage', '消息列表')),
+      route('/MessageList', lazyPage(() => import('../pages/message/message_list/MessageListPage'), (m) => m.MessageListPage)),
       route('/SoupDetail', lazyPage(() => import('../pages/message/detail/soup_page/SoupPage'), (m) => m.SoupPage)),
       route('/SystemNoticeDetail', lazyPage(() => import('../pages/message/detail/system_notice_page/SystemNoticePage'), (m) => m.SystemNoticePage)),
       route('/NoticeDetail', lazyPage(() => import('../pages/message/detail/notice_page/NoticePage'), (m) => m.NoticePage)),

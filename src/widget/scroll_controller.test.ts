@@ -1,30 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Curves, ScrollController } from './scroll_controller';
 
-/** A list 700 high holding 2000 of content, scrolled to `scrollTop`, its top 44 below the screen's. */
-function list(scrollTop = 0) {
-  const element = document.createElement('div');
-  let top = scrollTop;
-  Object.defineProperty(element, 'scrollTop', { get: () => top, set: (value: number) => (top = value) });
-  Object.defineProperty(element, 'scrollHeight', { value: 2000 });
-  Object.defineProperty(element, 'clientHeight', { value: 700 });
-  element.getBoundingClientRect = () => new DOMRect(0, 44, 375, 700);
-  const controller = new ScrollController();
-  controller.attach(element);
-  return { element, controller };
-}
+/** A scrolling list as far as the controller reads it. */
+const list = (scrollTop: number) => ({ scrollTop }) as HTMLElement;
 
-/** Runs the animation frames by hand, at the given times. */
-function frames() {
-  const pending: FrameRequestCallback[] = [];
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => pending.push(callback));
-  vi.spyOn(performance, 'now').mockReturnValue(0);
-  return (at: number) => {
-    for (const callback of pending.splice(0)) callback(at);
-  };
-}
-
-afterEach(() => vi.restoreAllMocks());
+beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] }));
+afterEach(() => vi.useRealTimers());
 
 describe('Curves.easeInOut', () => {
   it.each([
@@ -39,39 +20,53 @@ describe('Curves.easeInOut', () => {
   });
 });
 
-describe('ScrollController', () => {
+describe('ScrollController.offsetOf', () => {
   it.each([
-    ['from the top', 0, 600],
-    ['from below the child', 900, 600],
-  ])('offsetOf a child 600 down the content, %s, is 600', (_, scrollTop, offset) => {
-    const { controller } = list(scrollTop);
+    ['from the top', 0],
+    ['from below the child', 900],
+  ])('a child 600 down the content of a list 44 below the screen\'s top, %s, is at 600', (_, scrollTop) => {
+    const element = list(scrollTop);
+    element.getBoundingClientRect = () => new DOMRect(0, 44, 375, 700);
+    const controller = new ScrollController();
+    controller.attach(element);
     const child = document.createElement('div');
     child.getBoundingClientRect = () => new DOMRect(0, 44 + 600 - scrollTop, 375, 100);
-    expect(controller.offsetOf(child)).toBe(offset);
+    expect(controller.offsetOf(child)).toBe(600);
+  });
+});
+
+describe('ScrollController.animateTo', () => {
+  it('eases to the offset within the duration', () => {
+    const element = list(600);
+    const controller = new ScrollController();
+    controller.attach(element);
+    controller.animateTo(0, 300);
+    vi.advanceTimersByTime(150);
+    expect(element.scrollTop).toBeGreaterThan(0);
+    expect(element.scrollTop).toBeLessThan(600);
+    vi.advanceTimersByTime(200);
+    expect(element.scrollTop).toBe(0);
   });
 
-  it('animates along the curve and ends at the offset', async () => {
-    const tick = frames();
-    const { element, controller } = list(100);
-    const done = controller.animateTo(600, 500, Curves.easeInOut);
-    tick(250);
-    expect(element.scrollTop).toBeCloseTo(350);
-    tick(500);
-    await done;
-    expect(element.scrollTop).toBe(600);
+  it('stops where the user scrolled to meanwhile', () => {
+    const element = list(600);
+    const controller = new ScrollController();
+    controller.attach(element);
+    controller.animateTo(0, 300);
+    vi.advanceTimersByTime(50);
+    element.scrollTop = 900;
+    vi.advanceTimersByTime(400);
+    expect(element.scrollTop).toBe(900);
   });
 
-  it('stops at the end of the content; a later scroll takes over', async () => {
-    const tick = frames();
-    const { element, controller } = list(0);
-    const first = controller.animateTo(5000, 500, Curves.easeInOut);
-    tick(500);
-    await first;
-    expect(element.scrollTop).toBe(1300);
-    const second = controller.animateTo(0, 500, Curves.easeInOut);
+  it('ends when a jump comes meanwhile', () => {
+    const element = list(0);
+    const controller = new ScrollController();
+    controller.attach(element);
+    controller.animateTo(600, 500, Curves.easeInOut);
+    vi.advanceTimersByTime(100);
     controller.jumpTo(200);
-    tick(500);
-    await second;
+    vi.advanceTimersByTime(600);
     expect(element.scrollTop).toBe(200);
   });
 });

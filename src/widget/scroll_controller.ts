@@ -19,6 +19,7 @@ function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
 }
 
 export const Curves = {
+  /** Slow at both ends. */
   easeInOut: cubicBezier(0.42, 0, 0.58, 1),
 } as const;
 
@@ -37,7 +38,7 @@ export class ScrollController {
   }
 
   jumpTo(offset: number): void {
-    this.animation += 1;
+    cancelAnimationFrame(this.animation);
     if (this.element) this.element.scrollTop = offset;
   }
 
@@ -47,23 +48,24 @@ export class ScrollController {
     return child.getBoundingClientRect().top - this.element.getBoundingClientRect().top + this.element.scrollTop;
   }
 
-  /** Scrolls to `offset` (as far as the list goes) along `curve`; a later scroll takes over. */
-  animateTo(offset: number, durationMs: number, curve: Curve): Promise<void> {
+  /**
+   * Scrolls to `offset` over `durationMs` along `curve` (the list stops it at its end); a later
+   * scroll, or one by the user, ends it.
+   */
+  animateTo(offset: number, durationMs: number, curve: Curve = Curves.easeInOut): void {
     const element = this.element;
-    if (!element) return Promise.resolve();
-    const animation = ++this.animation;
+    cancelAnimationFrame(this.animation);
+    if (!element) return;
     const from = element.scrollTop;
-    const to = Math.min(Math.max(0, offset), this.maxScrollExtent);
     const start = performance.now();
-    return new Promise((resolve) => {
-      const frame = (now: number) => {
-        if (animation !== this.animation) return resolve();
-        const progress = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs);
-        element.scrollTop = from + (to - from) * curve(progress);
-        if (progress < 1) requestAnimationFrame(frame);
-        else resolve();
-      };
-      requestAnimationFrame(frame);
-    });
+    let placed = from;
+    const step = (now: number) => {
+      if (Math.abs(element.scrollTop - placed) > 1) return;
+      const t = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs);
+      element.scrollTop = from + (offset - from) * curve(t);
+      placed = element.scrollTop;
+      if (t < 1) this.animation = requestAnimationFrame(step);
+    };
+    this.animation = requestAnimationFrame(step);
   }
 }

@@ -18,12 +18,30 @@ export function FaceButton() {
   );
 }
 
-function SearchAction() {
+export interface AppBarIconButtonProps {
+  /** The image's asset path. */
+  icon: string;
+  label: string;
+  testId: string;
+  onClick: () => void;
+}
+
+/** An app-bar action drawn as one of the app's images. */
+export function AppBarIconButton({ icon, label, testId, onClick }: AppBarIconButtonProps) {
   return (
-    <button type="button" className={styles.action} aria-label="搜索" data-testid="tab-search" onClick={openLookup}>
-      <SvgAsset path="assets/svg/home_search.svg" width={22} />
+    <button type="button" className={styles.action} aria-label={label} data-testid={testId} onClick={onClick}>
+      <SvgAsset path={icon} width={22} />
     </button>
   );
+}
+
+/** The small gap after an app bar's last action. */
+export function AppBarGap() {
+  return <span className={styles.gap} />;
+}
+
+function SearchAction() {
+  return <AppBarIconButton icon="assets/svg/home_search.svg" label="搜索" testId="tab-search" onClick={openLookup} />;
 }
 
 /** The "+" menu's entries: white icons and labels. */
@@ -58,5 +76,5 @@ function QuickActionMenu() {
 
 /** The trailing controls of both tab pages: the search icon, the "+" menu and a small gap. */
 export function tabRightActions(): ReactNode[] {
-  return [<SearchAction key="search" />, <QuickActionMenu key="quick" />, <span key="gap" className={styles.gap} />];
+  return [<SearchAction key="search" />, <QuickActionMenu key="quick" />, <AppBarGap key="gap" />];
 }

@@ -42,7 +42,7 @@ function answerPages(pages: Record<number, number | 'fail'>): string[] {
 
 const pageNos = (bodies: string[]) => bodies.map((body) => (JSON.parse(body) as { pageNo: number }).pageNo);
 const rows = () => screen.queryAllByTestId('query-list-row');
-const footer = () => screen.getByTestId('query-list-footer');
+const footer = () => screen.getByTestId('paged-list-footer');
 
 async function openList(type: boolean) {
   render(<NavigatorHost />);

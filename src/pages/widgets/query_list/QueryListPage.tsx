@@ -3,7 +3,7 @@ import { Rebuild } from '../../../base/Rebuild';
 import { usePut } from '../../../base/use_controller';
 import { useRouteArguments } from '../../../routes/route_context';
 import type * as query_info_model from '../../model/query_info_model';
-import { QueryRefreshList } from './components/QueryRefreshList';
+import { PagedList } from '../paged_list/PagedList';
 import { QueryHitRow } from './QueryHitRow';
 import { type QueryListArguments, QueryListLogic } from './QueryListLogic';
 import styles from './QueryListPage.module.css';
@@ -17,14 +17,14 @@ export function QueryListPage() {
       <div className={styles.page} data-testid="page-QueryListPage">
         <Rebuild controller={logic}>
           {() => (
-            <QueryRefreshList
+            <PagedList
               refresh={logic.refreshCon}
               onRefresh={() => logic.refreshData()}
               onLoadMore={() => logic.loadMore()}
               hasMore={logic.canLoadMore}
             >
               {logic.list.map((hit, index) => getItemWidget(logic, hit, index))}
-            </QueryRefreshList>
+            </PagedList>
           )}
         </Rebuild>
       </div>

@@ -15,7 +15,7 @@ beforeEach(async () => {
 });
 afterEach(() => resetNavigator('filePreview'));
 
-const withPicture = { message: first, image: '/api/mobile/demo-images/quote-dawn.svg' };
+const withPicture = { message: first, image: 'https://img.example.com/daily/quote.jpg' };
 
 async function openSoup(args: unknown) {
   await openRoute('SoupDetail', args, 'page-SoupPage');
@@ -25,7 +25,7 @@ describe('SoupPage', () => {
   it('shows the quote over its picture, without an app bar', async () => {
     await openSoup(withPicture);
     expect(quote()).toHaveTextContent(first);
-    expect(screen.getByTestId('soup-picture')).toHaveAttribute('src', '/api/mobile/demo-images/quote-dawn.svg');
+    expect(screen.getByTestId('soup-picture')).toHaveAttribute('src', 'https://img.example.com/daily/quote.jpg');
     expect(screen.getByTestId('page-SoupPage').closest('section')!.querySelector('header')).toBeNull();
   });
 
@@ -53,7 +53,7 @@ describe('SoupPage', () => {
     fireEvent.pointerUp(screen.getByTestId('soup-refresh'));
     await waitFor(() => expect(quote()).toHaveTextContent('把每一次拜访都当作第一次，把每一个客户都当作唯一。'));
     expect(sentTo(requests, sloganPath)).toHaveLength(1);
-    expect(screen.getByTestId('soup-picture')).toHaveAttribute('src', '/api/mobile/demo-images/quote-dawn.svg');
+    expect(screen.getByTestId('soup-picture')).toHaveAttribute('src', 'https://img.example.com/daily/quote.jpg');
   });
 
   it.each([

@@ -133,7 +133,7 @@ export class TodoLogic extends BaseController {
   scrollToTarget(): void {
     const block = this.flowKey.current;
     if (!block) return;
-    void this.scrollController.animateTo(this.scrollController.offsetOf(block), 500, Curves.easeInOut);
+    this.scrollController.animateTo(this.scrollController.offsetOf(block), 500, Curves.easeInOut);
   }
 
   setSubmitting(submitting: boolean): void {

@@ -310,7 +310,7 @@ describe('TodoLogic.scrollToTarget', () => {
   ])('from %s brings the flow\'s top to the area\'s top in 500 ms, easing in and out', async (_, scrollTop) => {
     await openLoaded();
     placeFlow(scrollTop);
-    const scroll = vi.spyOn(ScrollController.prototype, 'animateTo').mockResolvedValue();
+    const scroll = vi.spyOn(ScrollController.prototype, 'animateTo').mockImplementation(() => undefined);
     fireEvent.click(page().getByTestId('todo-flow'));
     expect(scroll).toHaveBeenCalledWith(600, 500, Curves.easeInOut);
   });

@@ -1,0 +1,436 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { NetState } from '../../../../base/abstract_network';
+import { BaseCommonController } from '../../../../base/base_controller';
+import { RefreshController } from '../../../../base/refresh_controller';
+import { reportUnlessAnnounced, unreadableAnswer } from '../../../../net/call_failure';
+import { Http } from '../../../../net/http';
+import { Nav } from '../../../../routes/navigator';
+import { onQuickAction } from '../../../../tabbar/app_bar/tab_actions';
+import { eventBus, type Subscription } from '../../../../util/event_bus';
+import { Global } from '../../../../util/global';
+import { NewestAnswer } from '../../../../util/newest_answer';
+import { showToast } from '../../../../util/toast';
+import { FocusNode } from '../../../../widget/focus_node';
+import { Loading } from '../../../../widget/loading';
+import { ScrollController } from '../../../../widget/scroll_controller';
+import { TextEditingController } from '../../../../widget/text_editing_controller';
+import type * as project_info_model from '../../../model/project_info_model';
+import type { ProjectTypeModel } from '../../../model/project_type_model';
+import type { SubList } from '../../../model/tree_node';
+import * as department_rule from '../../widget/department_rule';
+import { addDays, type DayPickerOptions, pickDay } from '../../widget/day_picker';
+
+const pageSize = 10;
+/** The filter offers days back to this many before today. */
+const pickerSpanDays = 730;
+/** How long the list takes to scroll back to its top after a first page. */
+const scrollToTopMs = 300;
+
+export type SortOrder = 0 | 1 | 2;
+
+/** The body of a list (and tab-count) request, its keys in the order they are sent. */
+export type ProjectListParams = {
+  pageNo: number;
+  pageSize: number;
+  projectTabType: number;
+  name: string;
+  sortType?: 'asc' | 'desc';
+  sortField?: 'noFollowDay';
+  stage?: number;
+  deptIdList?: string[];
+  startTime?: string;
+  endTime?: string;
+};
+
+const daysBack = (now: Date) => addDays(now, -pickerSpanDays);
+
+/** The call's value; nothing when it failed, which the network layer has shown or which is reported as a fault. */
+function orNothing<T>(call: Promise<T>): Promise<T | undefined> {
+  return call.catch((error: unknown) => {
+    reportUnlessAnnounced(error);
+    return undefined;
+  });
+}
+
+/** A row opens its project only while the project is still followed. */
+export function openProject(row: project_info_model.Records): void {
+  if (row.editSign === true) void Nav.toNamed('ProjectDetail', { id: row.projectId ?? '' });
+  else showToast('项目长时间未跟进已失效，若要继续跟进，请同部门领导联系');
+}
+
+/** The user's projects by tab, searched and filtered, ten a page. */
+export class ProjectListLogic extends BaseCommonController {
+  /** The tabs, in the backend's order. */
+  typeList: ProjectTypeModel[] = [];
+  /** The selected tab's "queryTabType". */
+  projectTabType = 0;
+  /** The rows loaded so far, pages in order. */
+  dataList: project_info_model.Records[] = [];
+  /** The page of the last list request. */
+  pageNo = 1;
+  readonly searchController = new TextEditingController();
+  readonly focusNode = new FocusNode();
+  readonly scrollController = new ScrollController();
+  readonly refreshCon = new RefreshController();
+  busSubscription: Subscription | undefined;
+  /** The filter groups of the last request body, 0 to 4. */
+  filterCount = 0;
+  /** By days without follow-up: none, ascending, descending. */
+  sortOrder: SortOrder = 0;
+  /** The chosen stage's value; 0 for none. */
+  stage = 0;
+  /** The chosen days as year-month-day, or the empty text. */
+  startTime = '';
+  endTime = '';
+  /** The last picked days, bounds of the pickers. */
+  startDate: Date;
+  endDate: Date;
+  deptTree: SubList[] = [];
+  /** The ticked departments and the top-level ones the parent rule adds. */
+  deptIdList: string[] = [];
+  /** The parents of the tree that the user has opened. */
+  expandedIds: string[] = [];
+  /** Yes while a list request is on its way; loading more waits for it. */
+  listRunning = false;
+  /** The tabs have come, so a retry asks for a page rather than for the tabs. */
+  private typesLoaded = false;
+  /** The page of a page request still owed its outcome, when a newer request outdated it. */
+  private owedPage: number | undefined;
+  private readonly typeLoads = new NewestAnswer();
+  private readonly lists = new NewestAnswer();
+  private readonly counts = new NewestAnswer();
+
+  constructor(now = new Date()) {
+    super();
+    this.startDate = daysBack(now);
+    this.endDate = now;
+    makeObservable(this, {
+      typeList: observableRef,
+      projectTabType: observable,
+      filterCount: observable,
+      sortOrder: observable,
+      stage: observable,
+      startTime: observable,
+      endTime: observable,
+      startDate: observableRef,
+      endDate: observableRef,
+      deptTree: observableRef,
+      deptIdList: observableRef,
+      listRunning: observable,
+      changeProjectType: action,
+      resetFilter: action,
+      onValueChanged: action,
+      updateSelectedIdsWithParentDepartments: action,
+      toggleSort: action,
+      toggleStage: action,
+    });
+  }
+
+  /** Load-more waits for rows to follow and for the request on its way. */
+  get canLoadMore(): boolean {
+    return this.refreshCon.loadStatus === 'idle' && !this.listRunning;
+  }
+
+  /** The event subscription, then the tabs and the department tree. */
+  initData(): void {
+    this.busSubscription?.cancel();
+    this.busSubscription = eventBus().listen((event) => {
+      if (event === 'refreshProjectList') this.refreshData();
+      else if (event === 'replaceProjectList') this.replaceData();
+    });
+    this.firstLoad();
+  }
+
+  /** The failed placeholder's button: the first load again until the tabs have come, else the current page. */
+  reload(): void {
+    if (this.typesLoaded) this.getNetworkData(this.configNetWorkParmas());
+    else this.firstLoad();
+  }
+
+  /** The first page alone, without the tab counts. */
+  firstGetData(body: ProjectListParams): void {
+    void this.loadPage(body, false);
+  }
+
+  /** The tab counts and one page, asked with the same body. */
+  getNetworkData(body: ProjectListParams): void {
+    void this.loadPage(body, true);
+  }
+
+  refreshData(): void {
+    this.update();
+    this.pageNo = 1;
+    this.getNetworkData(this.configNetWorkParmas());
+  }
+
+  loadMore(): void {
+    this.pageNo += 1;
+    this.getNetworkData(this.configNetWorkParmas());
+  }
+
+  /** Selects a tab and reloads it as a pull would, header included. */
+  changeProjectType(queryTabType: number): void {
+    this.projectTabType = queryTabType;
+    void this.refreshCon.requestRefresh(() => this.refreshData());
+  }
+
+  /** Every loaded row again in one request, in place: no overlay, page, footer and scroll kept. */
+  replaceData(): void {
+    void this.loadCounts(this.configNetWorkParmas());
+    void this.replaceRows(this.getParams());
+  }
+
+  override configNetWorkParmas(): ProjectListParams {
+    return this.withFilters({ pageNo: this.pageNo, pageSize, projectTabType: this.projectTabType, name: this.searchController.text });
+  }
+
+  /** The body that asks for every row loaded so far at once. */
+  getParams(): ProjectListParams {
+    return this.withFilters({
+      pageNo: 1,
+      pageSize: this.pageNo * pageSize,
+      projectTabType: this.projectTabType,
+      name: this.searchController.text,
+    });
+  }
+
+  /** Clears the filters; nothing is asked, and the badge waits for the next request. */
+  resetFilter(): void {
+    this.deptIdList = [];
+    this.expandedIds = [];
+    this.startTime = '';
+    this.endTime = '';
+    this.sortOrder = 0;
+    this.stage = 0;
+  }
+
+  /** A leaf's box ticked or unticked. */
+  onValueChanged(checked: boolean, node: SubList): void {
+    this.deptIdList = department_rule.toggledId(this.deptIdList, node.id ?? '', checked);
+  }
+
+  /** A parent of the tree opened or closed. */
+  onExpansionChanged(expanded: boolean, node: SubList): void {
+    this.expandedIds = department_rule.toggledId(this.expandedIds, node.id ?? '', expanded);
+  }
+
+  updateSelectedIdsWithParentDepartments(tree: readonly SubList[]): void {
+    this.deptIdList = department_rule.withParentRule(tree, this.deptIdList);
+  }
+
+  checkAllChildrenSelected(nodes: readonly SubList[]): boolean {
+    return department_rule.checkAllChildrenSelected(nodes, this.deptIdList);
+  }
+
+  /** A sort toggle: selects its order, or clears the sort when it is the selected one. */
+  toggleSort(order: 1 | 2): void {
+    this.sortOrder = this.sortOrder === order ? 0 : order;
+  }
+
+  /** A stage chip: selects its value, or clears the stage when it is the chosen one. */
+  toggleStage(value: number): void {
+    this.stage = this.stage === value ? 0 : value;
+  }
+
+  /** From 730 days back to the end day, opening on the end day. */
+  startDayBounds(now = new Date()): DayPickerOptions {
+    return { min: daysBack(now), max: this.endDate, initial: this.endDate };
+  }
+
+  /** From the start day to today, opening on the end day. */
+  endDayBounds(now = new Date()): DayPickerOptions {
+    return { min: this.startDate, max: now, initial: this.endDate };
+  }
+
+  /** The start box: a picked day becomes the start day; a cancelled picker changes nothing. */
+  pickStartDay(): Promise<void> {
+    return this.chooseDay(this.startDayBounds(), (day, text) => {
+      this.startDate = day;
+      this.startTime = text;
+    });
+  }
+
+  /** The end box, likewise. */
+  pickEndDay(): Promise<void> {
+    return this.chooseDay(this.endDayBounds(), (day, text) => {
+      this.endDate = day;
+      this.endTime = text;
+    });
+  }
+
+  openAddProject(): void {
+    onQuickAction('addProject');
+  }
+
+  override onClose(): void {
+    this.busSubscription?.cancel();
+    this.busSubscription = undefined;
+    for (const loads of [this.typeLoads, this.lists, this.counts]) loads.supersede();
+    super.onClose();
+  }
+
+  /** Appends the filter keys to the body and counts their groups. */
+  private withFilters(body: ProjectListParams): ProjectListParams {
+    let count = 0;
+    if (this.sortOrder !== 0) {
+      body.sortType = this.sortOrder === 1 ? 'asc' : 'desc';
+      body.sortField = 'noFollowDay';
+      count += 1;
+    }
+    if (this.stage !== 0) {
+      body.stage = this.stage;
+      count += 1;
+    }
+    if (this.deptIdList.length > 0) this.updateSelectedIdsWithParentDepartments(this.deptTree);
+    if (this.deptIdList.length > 0) {
+      body.deptIdList = [...this.deptIdList];
+      count += 1;
+    }
+    if (this.startTime !== '' || this.endTime !== '') count += 1;
+    if (this.startTime !== '') body.startTime = this.startTime;
+    if (this.endTime !== '') body.endTime = this.endTime;
+    runInAction(() => {
+      this.filterCount = count;
+    });
+    return body;
+  }
+
+  private async chooseDay(bounds: DayPickerOptions, keep: (day: Date, text: string) => void): Promise<void> {
+    const day = await pickDay(bounds);
+    if (day !== undefined) runInAction(() => keep(day, Global.formatDateYMD(day)));
+  }
+
+  private firstLoad(): void {
+    void this.loadTypes();
+    if (this.deptTree.length === 0) void this.loadDepartments();
+  }
+
+  /** The tabs with an empty body, without the overlay; then the first tab's first page. */
+  private async loadTypes(): Promise<void> {
+    const isNewest = this.typeLoads.begin();
+    const types = await orNothing(
+      Http()
+        .client.projectTypeList({})
+        .then(({ data }) => {
+          if (data?.[0]?.queryTabType === undefined) throw unreadableAnswer('the project types give no first tab');
+          return data;
+        }),
+    );
+    if (!isNewest()) return;
+    runInAction(() => {
+      const first = types?.[0]?.queryTabType;
+      if (types === undefined || first === undefined) {
+        this.netState = NetState.errorshowRelesh;
+        this.update();
+        return;
+      }
+      this.typeList = types;
+      this.projectTabType = first;
+      this.typesLoaded = true;
+      this.pageNo = 1;
+      this.firstGetData(this.configNetWorkParmas());
+    });
+  }
+
+  private async loadDepartments(): Promise<void> {
+    const tree = await orNothing(Http().client.departmentList().then(({ data }) => data));
+    if (tree !== undefined) runInAction(() => (this.deptTree = tree));
+  }
+
+  private async loadCounts(body: ProjectListParams): Promise<void> {
+    const isNewest = this.counts.begin();
+    const types = await orNothing(Http().client.projectTypeList(body).then(({ data }) => data));
+    if (types !== undefined && isNewest()) runInAction(() => (this.typeList = types));
+  }
+
+  private async loadPage(body: ProjectListParams, withCounts: boolean): Promise<void> {
+    const isNewest = this.lists.begin();
+    runInAction(() => {
+      this.listRunning = true;
+      this.owedPage = body.pageNo;
+    });
+    Loading.show();
+    if (withCounts) void this.loadCounts(body);
+    const rows = await this.requestRows(body);
+    if (!isNewest()) return;
+    runInAction(() => {
+      this.listRunning = false;
+      this.owedPage = undefined;
+      if (rows === undefined) this.pageFailed(body.pageNo);
+      else this.pageArrived(body.pageNo, rows);
+    });
+  }
+
+  private async replaceRows(body: ProjectListParams): Promise<void> {
+    const isNewest = this.lists.begin();
+    runInAction(() => (this.listRunning = true));
+    const rows = await this.requestRows(body);
+    if (!isNewest()) return;
+    runInAction(() => {
+      this.listRunning = false;
+      const owed = this.owedPage;
+      this.owedPage = undefined;
+      if (rows !== undefined) this.rowsReplaced(rows, owed);
+      // A page request this one outdated fails with it, so its retry asks for that page again.
+      else if (owed !== undefined) this.pageFailed(owed);
+    });
+  }
+
+  /** The page's rows; nothing when the request failed or the answer has no rows. */
+  private requestRows(body: ProjectListParams): Promise<project_info_model.Records[] | undefined> {
+    return orNothing(
+      Http()
+        .client.projectList(body)
+        .then(({ data }) => {
+          if (data?.records === undefined) throw unreadableAnswer('the project page carries no rows');
+          return data.records;
+        }),
+    );
+  }
+
+  private pageArrived(pageNo: number, rows: project_info_model.Records[]): void {
+    this.netState = NetState.dataSussessState;
+    Loading.dismiss();
+    if (pageNo === 1) {
+      this.dataList = rows;
+      this.endOutdatedLoad();
+      this.refreshCon.refreshCompleted();
+    } else {
+      this.dataList = [...this.dataList, ...rows];
+      this.refreshCon.loadComplete();
+    }
+    if (rows.length < pageSize) this.refreshCon.loadNoData();
+    this.update();
+    if (pageNo === 1) this.scrollController.animateTo(0, scrollToTopMs);
+  }
+
+  private pageFailed(pageNo: number): void {
+    Loading.dismiss();
+    this.netState = NetState.errorshowRelesh;
+    if (pageNo === 1) {
+      this.endOutdatedLoad();
+      this.refreshCon.refreshFailed();
+    } else {
+      this.refreshCon.loadFailed();
+    }
+    this.update();
+  }
+
+  /** The rows in place; where they outdated a page request, they also end its header and footer. */
+  private rowsReplaced(rows: project_info_model.Records[], owedPage: number | undefined): void {
+    this.dataList = rows;
+    if (owedPage !== undefined) {
+      this.netState = NetState.dataSussessState;
+      Loading.dismiss();
+      this.endOutdatedLoad();
+      this.refreshCon.refreshCompleted();
+      if (rows.length < this.pageNo * pageSize) this.refreshCon.loadNoData();
+    }
+    this.update();
+  }
+
+  /** A load-more that a newer request outdated still settles, so the list may load again. */
+  private endOutdatedLoad(): void {
+    if (this.refreshCon.loadStatus === 'loading') this.refreshCon.loadComplete();
+  }
+}

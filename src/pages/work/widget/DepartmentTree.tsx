@@ -1,0 +1,79 @@
+import { Checkbox, Collapse } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import type { SubList } from '../../model/tree_node';
+import { isParentDepartment } from './department_rule';
+import styles from './DepartmentTree.module.css';
+
+/** Indentation of one level of the tree. */
+const levelIndent = 16;
+
+export interface DepartmentTreeProps {
+  node: SubList;
+  /** 0 for a top-level department. */
+  level: number;
+  /** The ticked departments; leaf boxes follow it at once. */
+  selectedIds: readonly string[];
+  /** The parents the user has opened; read when a parent is built. */
+  expandedIds: readonly string[];
+  /** A leaf's box was ticked or unticked. */
+  onValueChanged: (checked: boolean, node: SubList) => void;
+  /** A parent was opened or closed. */
+  onExpansionChanged: (expanded: boolean, node: SubList) => void;
+  /** The box's look, ticked or not. */
+  checkIcon: (checked: boolean) => ReactNode;
+}
+
+/**
+ * One department of the selector with what lies below it: a parent opens and closes, a leaf
+ * has a box (its only tap target). Parents have no box.
+ */
+export function DepartmentTree(props: DepartmentTreeProps) {
+  const { node, level, selectedIds, expandedIds, onValueChanged, onExpansionChanged, checkIcon } = props;
+  const id = node.id ?? '';
+  const indent = { paddingLeft: level * levelIndent };
+  if (!isParentDepartment(node)) {
+    return (
+      <div className={styles.leaf} style={indent} data-testid="department-leaf" data-id={id}>
+        <span className={styles.name}>{node.name ?? ''}</span>
+        <Checkbox
+          className={styles.check}
+          checked={selectedIds.includes(id)}
+          icon={checkIcon}
+          aria-label={node.name ?? ''}
+          data-testid="department-check"
+          onChange={(checked) => onValueChanged(checked, node)}
+        />
+      </div>
+    );
+  }
+  return (
+    <Collapse
+      className={styles.parent}
+      defaultActiveKey={expandedIds.includes(id) ? [id] : []}
+      onChange={(keys) => onExpansionChanged(keys.includes(id), node)}
+    >
+      <Collapse.Panel
+        key={id}
+        title={
+          <span className={styles.name} style={indent} data-testid="department-parent" data-id={id}>
+            {node.name ?? ''}
+          </span>
+        }
+      >
+        {node.subList?.map((child, index) => (
+          <DepartmentTree key={child.id ?? index} {...props} node={child} level={level + 1} />
+        ))}
+      </Collapse.Panel>
+    </Collapse>
+  );
+}
+
+/** A white box with a tick in the main colour. */
+export function whiteTickCheck(checked: boolean): ReactNode {
+  return (
+    <svg className={styles.whiteTick} viewBox="0 0 20 20" width={20} height={20} data-checked={checked}>
+      <rect x="1" y="1" width="18" height="18" rx="3" fill="#fff" />
+      {checked ? <path d="m5 10.2 3.4 3.3L15 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" /> : null}
+    </svg>
+  );
+}
