@@ -22,7 +22,7 @@ const approvalPath = '/approval/select/approval/data/by/A5001';
 const successToasts = ['已通过', '已驳回', '已加签', '已催办'];
 
 /** The routes below the to-do page. */
-const opener = ['/filePreview', '/ProjectList'];
+const opener = ['/filePreview', '/NoticeDetail'];
 const routeNames = () => Nav.stack.map((entry) => entry.route?.name ?? entry.kind);
 /** The to-do page's route, app bar included. */
 const page = () => within(screen.getByTestId('page-TodoPage').closest('section')!);
@@ -80,8 +80,9 @@ beforeEach(async () => {
   });
   vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
   await startSignedIn();
-  // The page the to-do is opened from, above the first one, so that closing too much would show.
-  act(() => void Nav.toNamed('ProjectList'));
+  // The page the to-do is opened from (one that loads nothing), above the first one, so that
+  // closing too much would show.
+  act(() => void Nav.toNamed('NoticeDetail', '通知'));
 });
 
 afterEach(() => {
