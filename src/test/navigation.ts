@@ -13,13 +13,17 @@ export function resetNavigator(name: NavName): void {
   for (const entry of Nav.leaving) Nav.forget(entry);
 }
 
+/** Within the tests' own time-out of 15 s. */
+const pageLoadMs = 10_000;
+
 /**
  * Opens a route from a data name and waits until its page (found by `pageTestId`) is drawn and
  * past its first frame, when its controller starts. A `NavigatorHost` must be rendered.
  */
 export async function openRoute(name: string, args: unknown, pageTestId: string): Promise<void> {
   act(() => void Nav.toNamedFromData(name, args));
-  await screen.findByTestId(pageTestId);
+  // A page's code loads on its first visit, which a busy machine makes slow.
+  await screen.findByTestId(pageTestId, {}, { timeout: pageLoadMs });
   await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 }
 

@@ -68,10 +68,8 @@ async function openLoaded(args?: TodoArguments) {
   await screen.findByTestId('todo-action-bar');
 }
 
-beforeAll(async () => {
+beforeAll(() => {
   if (!registry.isRegistered(DataController)) registry.put(new DataController());
-  // The route loads the page's code on its first visit; on a busy machine that outlasts a wait.
-  await import('./TodoPage');
 });
 
 beforeEach(async () => {
