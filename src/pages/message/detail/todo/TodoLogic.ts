@@ -5,7 +5,7 @@ import { BaseController } from '../../../../base/base_controller';
 import { reportUnlessAnnounced, unreadableAnswer } from '../../../../net/call_failure';
 import { Http } from '../../../../net/http';
 import type { JsonBody } from '../../../../net/rest_client';
-import { Nav } from '../../../../routes/navigator';
+import type { OwnRoute } from '../../../../routes/own_route';
 import type { RouteArguments } from '../../../../routes/router';
 import { eventBus } from '../../../../util/event_bus';
 import { showToast } from '../../../../util/toast';
@@ -41,11 +41,11 @@ export class TodoLogic extends BaseController {
 
   /**
    * @param args the route arguments
-   * @param routeId the page's own route, closed after a decision
+   * @param route the page's own route, closed after a decision
    */
   constructor(
     private readonly args: TodoArguments | undefined,
-    private readonly routeId: number | undefined,
+    private readonly route: OwnRoute,
   ) {
     super();
     makeObservable(this, { submitting: observable, setSubmitting: action });
@@ -163,7 +163,7 @@ export class TodoLogic extends BaseController {
 
   /** The page and whatever was opened above it (the action's sheet, if still open); never the opener. */
   private closePage(): void {
-    if (!this.closed && this.routeId !== undefined) Nav.closeFrom(this.routeId);
+    if (!this.closed) this.route.close();
   }
 
   /** A failed exchange leaves the overlay up: it goes, unless the page has gone with it already. */

@@ -4,6 +4,7 @@ import { Rebuild } from '../../../../base/Rebuild';
 import { usePut } from '../../../../base/use_controller';
 import { h } from '../../../../config/screen';
 import { Nav } from '../../../../routes/navigator';
+import { OwnRoute } from '../../../../routes/own_route';
 import { useRouteArguments, useRouteEntry } from '../../../../routes/route_context';
 import { CommunicatePage } from '../../../widgets/communicate/CommunicatePage';
 import { rootProps } from '../../../widgets/color_vars';
@@ -58,7 +59,7 @@ function TodoBody({ logic }: { logic: TodoLogic }) {
 export function TodoPage() {
   const args = useRouteArguments<TodoArguments | undefined>();
   const entry = useRouteEntry();
-  const logic = usePut(() => new TodoLogic(args, entry?.id));
+  const logic = usePut(() => new TodoLogic(args, new OwnRoute(entry)));
   const pageTitle = typeof args?.pageTitle === 'string' ? args.pageTitle : '';
   return (
     <BaseView navTitle={pageTitle}>

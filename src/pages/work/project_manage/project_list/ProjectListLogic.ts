@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { NetState } from '../../../../base/abstract_network';
 import { BaseCommonController } from '../../../../base/base_controller';
 import { RefreshController } from '../../../../base/refresh_controller';
-import { reportUnlessAnnounced, unreadableAnswer } from '../../../../net/call_failure';
+import { orNothing, unreadableAnswer } from '../../../../net/call_failure';
 import { Http } from '../../../../net/http';
 import { Nav } from '../../../../routes/navigator';
 import { onQuickAction } from '../../../../tabbar/app_bar/tab_actions';
@@ -18,11 +18,9 @@ import type * as project_info_model from '../../../model/project_info_model';
 import type { ProjectTypeModel } from '../../../model/project_type_model';
 import type { SubList } from '../../../model/tree_node';
 import * as department_rule from '../../widget/department_rule';
-import { addDays, type DayPickerOptions, pickDay } from '../../widget/day_picker';
+import { addDays, type DayPickerOptions, pickBackDays, pickDay } from '../../widget/day_picker';
 
 const pageSize = 10;
-/** The filter offers days back to this many before today. */
-const pickerSpanDays = 730;
 /** How long the list takes to scroll back to its top after a first page. */
 const scrollToTopMs = 300;
 
@@ -42,15 +40,7 @@ export type ProjectListParams = {
   endTime?: string;
 };
 
-const daysBack = (now: Date) => addDays(now, -pickerSpanDays);
-
-/** The call's value; nothing when it failed, which the network layer has shown or which is reported as a fault. */
-function orNothing<T>(call: Promise<T>): Promise<T | undefined> {
-  return call.catch((error: unknown) => {
-    reportUnlessAnnounced(error);
-    return undefined;
-  });
-}
+const daysBack = (now: Date) => addDays(now, -pickBackDays);
 
 /** A row opens its project only while the project is still followed. */
 export function openProject(row: project_info_model.Records): void {
