@@ -133,6 +133,11 @@ export class AppNavigator {
     if (top && this.stack.length > 1) this.pop(top, result);
   }
 
+  /** Closes the route `id` when it is the top one; a route already closed, or covered, stays as it is. */
+  backFrom(id: number | undefined, result?: unknown): void {
+    if (id !== undefined && this.isTop(id)) this.back(result);
+  }
+
   dialog<R = unknown>(content: () => ReactNode, options: OverlayOptions = {}): Promise<R | undefined> {
     return this.openOverlay('dialog', content, options) as Promise<R | undefined>;
   }

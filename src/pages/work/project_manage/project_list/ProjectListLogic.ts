@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { NetState } from '../../../../base/abstract_network';
 import { BaseCommonController } from '../../../../base/base_controller';
 import { RefreshController } from '../../../../base/refresh_controller';
-import { reportUnlessAnnounced, unreadableAnswer } from '../../../../net/call_failure';
+import { orNothing, unreadableAnswer } from '../../../../net/call_failure';
 import { Http } from '../../../../net/http';
 import { Nav } from '../../../../routes/navigator';
 import { onQuickAction } from '../../../../tabbar/app_bar/tab_actions';
@@ -43,14 +43,6 @@ export type ProjectListParams = {
 };
 
 const daysBack = (now: Date) => addDays(now, -pickerSpanDays);
-
-/** The call's value; nothing when it failed, which the network layer has shown or which is reported as a fault. */
-function orNothing<T>(call: Promise<T>): Promise<T | undefined> {
-  return call.catch((error: unknown) => {
-    reportUnlessAnnounced(error);
-    return undefined;
-  });
-}
 
 /** A row opens its project only while the project is still followed. */
 export function openProject(row: project_info_model.Records): void {
