@@ -118,8 +118,9 @@ export class SetProjectLoseState {
   selectBrand(brand: BrandModel): void {
     const name = brand.name ?? '';
     this.searches.supersede();
-    this.searchedText = name;
     this.brandController.setText(name);
+    // The name in the field is no new search, once the field has taken it.
+    this.searchedText = name;
     this.brandOptions = [];
     if (this.selectedBrands.some((chosen) => chosen.name === brand.name)) {
       showToast('您已经选择过该品牌了！');
