@@ -11,9 +11,11 @@ import { Nav } from '../../../../routes/navigator';
 import { NavigatorHost } from '../../../../routes/NavigatorHost';
 import { AppRoutes } from '../../../../routes/router';
 import { signInZhangMing } from '../../../../test/daily_reports';
+import { firedEvents, stopRecordingEvents } from '../../../../test/events';
+import { gate } from '../../../../test/gate';
 import { openRoute, resetNavigator } from '../../../../test/navigation';
 import { recordRequests, type SentRequest } from '../../../../test/requests';
-import { type AppEvent, eventBus, type Subscription } from '../../../../util/event_bus';
+import { type AppEvent, eventBus } from '../../../../util/event_bus';
 import * as toast from '../../../../util/toast';
 import { Loading } from '../../../../widget/loading';
 import { DataController } from '../../../data/data_controller';
@@ -29,13 +31,6 @@ const allRights = 'project_apply_lose,project_service_transmit,project_top,proje
 const detail = (data: JsonObject = {}) => ({ form: [group('基本信息', [row('项目名称', '幕墙照明')])], data });
 const answerWith = (data: JsonObject = {}): Answer => () => ok(detail(data));
 
-/** A promise that settles when its release is called. */
-function gate(): [Promise<void>, () => void] {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  return [held, release];
-}
-
 /** The detail answers in turn (the last from then on); pin, unpin, delete and cancel-lost succeed unless told. */
 function serve(details: Answer[], actions: Partial<Record<'top' | 'unTop' | 'delete' | 'cancel', Answer>> = {}) {
   let loads = 0;
@@ -50,13 +45,6 @@ function serve(details: Answer[], actions: Partial<Record<'top' | 'unTop' | 'del
 }
 
 let sent: SentRequest[];
-const subscriptions: Subscription[] = [];
-/** Every event fired from now on. */
-function firedEvents(): AppEvent[] {
-  const events: AppEvent[] = [];
-  subscriptions.push(eventBus().listen((event) => events.push(event)));
-  return events;
-}
 const requestsTo = (method: string, path: string) => sent.filter((request) => request.method === method && request.path === path);
 const detailLoads = () => requestsTo('GET', '/project/P1').length;
 const settle = () => act(() => delay(30));
@@ -95,7 +83,7 @@ beforeEach(async () => {
   vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  for (const subscription of subscriptions.splice(0)) subscription.cancel();
+  stopRecordingEvents();
   resetNavigator('filePreview');
   vi.restoreAllMocks();
 });

@@ -9,8 +9,9 @@ import { Nav } from '../../../../routes/navigator';
 import { NavigatorHost } from '../../../../routes/NavigatorHost';
 import { AppRoutes } from '../../../../routes/router';
 import { signInZhangMing } from '../../../../test/daily_reports';
+import { firedEvents, stopRecordingEvents } from '../../../../test/events';
+import { gate } from '../../../../test/gate';
 import { openRoute, resetNavigator } from '../../../../test/navigation';
-import { type AppEvent, eventBus, type Subscription } from '../../../../util/event_bus';
 import * as toast from '../../../../util/toast';
 import { DataController } from '../../../data/data_controller';
 import type { Json, JsonObject } from '../../../model/codec';
@@ -23,13 +24,6 @@ const reasons = [
   { item: '其他原因', value: 3 },
 ];
 const brand = (id: string, name?: string) => ({ id, name, agentId: '100' });
-
-/** A promise that settles when its release is called. */
-function gate(): [Promise<void>, () => void] {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  return [held, release];
-}
 
 /** The applications sent, answered by `answer` (success when absent). */
 function serveApplications(answer: () => Response | Promise<Response> = () => ok()) {
@@ -56,12 +50,6 @@ function serveBrands(answers: Record<string, () => Response | Promise<Response>>
   return asked;
 }
 
-const subscriptions: Subscription[] = [];
-function firedEvents(): AppEvent[] {
-  const events: AppEvent[] = [];
-  subscriptions.push(eventBus().listen((event) => events.push(event)));
-  return events;
-}
 
 function setReasons(rows: Json | undefined) {
   runInAction(() => {
@@ -97,7 +85,7 @@ beforeEach(async () => {
   vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  for (const subscription of subscriptions.splice(0)) subscription.cancel();
+  stopRecordingEvents();
   vi.useRealTimers();
   resetNavigator('filePreview');
   vi.restoreAllMocks();

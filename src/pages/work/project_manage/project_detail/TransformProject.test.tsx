@@ -7,8 +7,9 @@ import { Nav } from '../../../../routes/navigator';
 import { NavigatorHost } from '../../../../routes/NavigatorHost';
 import { AppRoutes } from '../../../../routes/router';
 import { signInZhangMing } from '../../../../test/daily_reports';
+import { firedEvents, stopRecordingEvents } from '../../../../test/events';
+import { gate } from '../../../../test/gate';
 import { openRoute, resetNavigator } from '../../../../test/navigation';
-import { type AppEvent, eventBus, type Subscription } from '../../../../util/event_bus';
 import * as toast from '../../../../util/toast';
 import type { ContactsModel } from '../../../model/contacts_model';
 import { SplashPage } from '../../../splash/Splash';
@@ -28,12 +29,6 @@ function serveTransforms(answer: () => Response | Promise<Response> = () => ok()
   return bodies;
 }
 
-const subscriptions: Subscription[] = [];
-function firedEvents(): AppEvent[] {
-  const events: AppEvent[] = [];
-  subscriptions.push(eventBus().listen((event) => events.push(event)));
-  return events;
-}
 
 const shownToasts = () => vi.mocked(toast.showToast).mock.calls.map(([text]) => text);
 
@@ -58,7 +53,7 @@ beforeEach(async () => {
   vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  for (const subscription of subscriptions.splice(0)) subscription.cancel();
+  stopRecordingEvents();
   vi.useRealTimers();
   resetNavigator('filePreview');
   vi.restoreAllMocks();
@@ -113,8 +108,7 @@ describe('TransformProjectState.submit', () => {
   });
 
   it('sends one hand-over for taps within 2 seconds and while a slow answer is on its way', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const [held, release] = gate();
     const bodies = serveTransforms(async () => {
       await held;
       return refuse('001', '审批流程未配置');
