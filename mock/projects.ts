@@ -444,12 +444,11 @@ export const projectHandlers = [
       if (entry.losePending) return refuse('001', '该项目的丢失申请正在审批中');
       if (textOf(body.loseReasonType) === '') return refuse('001', '请选择丢失原因');
       const lostTo = textOf(body.brands).split(',').filter((id) => id !== '');
-      if (lostTo.some((id) => !brands.some((brand) => brand.id === id))) return refuse('001', '品牌不存在');
+      if (lostTo.some((id) => !brands.some((known) => known.id === id))) return refuse('001', '品牌不存在');
       // The demo approves at once.
       entry.row.lose = 1;
       entry.row.projectStatus = '已丢失';
       entry.row.loseInfoText = textOf(body.loseReason);
-      entry.row.loseBrands = lostTo.map((id) => brands.find((brand) => brand.id === id)?.name).join('、');
       return ok();
     }),
   ),
@@ -462,7 +461,6 @@ export const projectHandlers = [
       entry.row.lose = 0;
       entry.row.projectStatus = '跟进中';
       entry.row.loseInfoText = '';
-      entry.row.loseBrands = '';
       return ok();
     }),
   ),

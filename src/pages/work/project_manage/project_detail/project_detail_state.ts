@@ -115,7 +115,7 @@ export class ProjectDetailPageState {
 
   /** Opens the more-actions sheet, also when it offers nothing. */
   openMoreActions(): void {
-    void Nav.bottomSheet(() => createElement(MoreActionSheet, { state: this }), { label: '更多功能' });
+    void Nav.bottomSheet(() => createElement(MoreActionSheet, { state: this }));
     this.sheetId = Nav.top?.id;
   }
 
