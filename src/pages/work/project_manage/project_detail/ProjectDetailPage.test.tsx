@@ -141,7 +141,8 @@ describe('ProjectDetailPage', () => {
     expect(screen.getByTestId('project-sign')).toBeInTheDocument();
     for (let reload = 0; reload < 2; reload += 1) {
       act(() => eventBus().fire('refreshProjectDetail'));
-      await settle();
+      await waitFor(() => expect(detailLoads()).toBe(reload + 2));
+      await waitFor(() => expect(Loading.visible).toBe(false));
       expect(screen.queryByTestId('project-sign')).toBeNull();
     }
     expect(detailLoads()).toBe(3);
@@ -219,8 +220,8 @@ describe('ProjectDetailPage check-ins', () => {
     await waitFor(() => expect(Nav.currentRoute).toBe('webSign'));
     const fired = firedEvents();
     act(() => Nav.back(result));
+    await waitFor(() => expect([selectedTab(), fired]).toEqual([shown, events]));
     await settle();
-    expect(selectedTab()).toBe(shown);
     expect(fired).toEqual(events);
   });
 
@@ -233,8 +234,8 @@ describe('ProjectDetailPage check-ins', () => {
     if (tab === 1) fireEvent.click(screen.getByText('签到记录'));
     const fired = firedEvents();
     act(() => eventBus().fire('ProjectSign'));
+    await waitFor(() => expect([selectedTab(), fired]).toEqual(['签到记录', events]));
     await settle();
-    expect(selectedTab()).toBe('签到记录');
     expect(fired).toEqual(events);
   });
 });
@@ -252,9 +253,8 @@ describe('ProjectDetailPage more actions', () => {
     await openDetail();
     await openSheet();
     fireEvent.click(chip(label));
-    await settle();
+    await waitFor(follows);
     expect(Nav.stack.some((entry) => entry.kind === 'sheet')).toBe(sheetStays);
-    follows();
   });
 
   it('a pin leaves the sheet open, which shows "取消置顶" after the reload; one event', async () => {
