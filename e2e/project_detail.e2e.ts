@@ -59,6 +59,7 @@ test('both tabs, a pin from the sheet, a lost application with two brands and it
   await expect(form.getByTestId('page-SetProjectLose')).toBeVisible();
   await form.getByTestId('lose-submit').tap();
   await expect(shownToast(page, '请选择丢失原因')).toBeVisible();
+  const refusedAt = Date.now();
   await form.getByTestId('lose-reason').tap();
   await page.getByTestId('lose-reason-sheet').getByText('品牌', { exact: true }).tap();
   await expect(form.getByTestId('lose-reason')).toHaveText('品牌');
@@ -72,6 +73,8 @@ test('both tabs, a pin from the sheet, a lost application with two brands and it
   await expect(form.getByTestId('selected-brand')).toHaveText(['欧普照明', '雷士照明']);
   await form.getByTestId('lose-description').fill('业主指定竞品品牌');
   await shoot(page, 'project-lose-form');
+  // The button stays shut for 2 seconds after the refused tap.
+  await page.waitForTimeout(Math.max(0, 2200 - (Date.now() - refusedAt)));
   await form.getByTestId('lose-submit').tap();
   await expect(shownToast(page, '提交成功')).toBeVisible();
   await expect(topPage(page).getByTestId('page-ProjectDetailPage')).toBeVisible();
