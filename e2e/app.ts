@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export interface OpenOptions {
   /** A stored session token. */
@@ -110,4 +110,20 @@ export async function expectNoViolations(page: Page): Promise<void> {
   await page.waitForTimeout(400);
   const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   expect(violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** Waits until the element has stopped moving: a panel above it has finished opening. */
+export async function stopped(locator: Locator) {
+  let last: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const same = box === last;
+        last = box;
+        return same;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
 }

@@ -67,6 +67,7 @@ function checkIn(
 
 const lujiazui = { position: '上海市浦东新区银城中路501号', longitude: '121.505539', latitude: '31.233412' };
 const hangzhou = { position: '杭州市萧山区亚运村路88号', longitude: '120.275110', latitude: '30.248950' };
+const shenzhen = { position: '深圳市南山区科苑南路2666号', longitude: '113.944330', latitude: '22.520610' };
 
 const checkInState = demoState('checkins', () => ({
   nextId: 9000,
@@ -97,6 +98,15 @@ const checkInState = demoState('checkins', () => ({
       phone: '13588990011',
       stageName: '需求确认',
       ...hangzhou,
+    }),
+    checkIn('8004', '10005', -1, '09:15:08', {}, {
+      followMode: '现场服务',
+      followContent: '照明系统验收，客户签署验收确认单。',
+      clientCompany: '深圳湾科技发展有限公司',
+      clientName: '黄志远',
+      phone: '13823456789',
+      stageName: '签约成交',
+      ...shenzhen,
     }),
   ] as CheckIn[],
 }));

@@ -47,6 +47,11 @@ const constants = {
   ],
 };
 
+/** The name of a dictionary's entry by its value; nothing for a value it does not hold. */
+export function constantName(key: keyof typeof constants, value: unknown): string | undefined {
+  return constants[key].find((entry) => entry.value === value)?.item;
+}
+
 /**
  * The newest version as an account sees it: the installed build, so nothing is offered; the
  * upgrade account is on a channel that has the next build already.

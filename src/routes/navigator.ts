@@ -73,6 +73,7 @@ export class AppNavigator {
       push: action,
       pop: action,
       removeAll: action,
+      closeFrom: action,
       forget: action,
     });
   }
@@ -133,9 +134,14 @@ export class AppNavigator {
     if (top && this.stack.length > 1) this.pop(top, result);
   }
 
-  /** Closes the route `id` when it is the top one; a route already closed, or covered, stays as it is. */
-  backFrom(id: number | undefined, result?: unknown): void {
-    if (id !== undefined && this.isTop(id)) this.back(result);
+  /**
+   * Closes the route `id` and every route opened above it, top first, leaving the routes below;
+   * nothing when that route is no longer open.
+   */
+  closeFrom(id: number): void {
+    const index = this.stack.findIndex((entry) => entry.id === id);
+    if (index < 1) return;
+    for (const entry of this.stack.slice(index).reverse()) this.pop(entry, undefined);
   }
 
   dialog<R = unknown>(content: () => ReactNode, options: OverlayOptions = {}): Promise<R | undefined> {

@@ -98,3 +98,27 @@ export function whiteTickCheck(checked: boolean): ReactNode {
     </svg>
   );
 }
+
+/** What a list keeps of its filter's department tree. */
+export interface DepartmentSelection {
+  deptIdList: readonly string[];
+  expandedIds: readonly string[];
+  onValueChanged(checked: boolean, node: SubList): void;
+  onExpansionChanged(expanded: boolean, node: SubList): void;
+}
+
+/** A department of a list's filter tree, with everything below it, ticked and opened as the list keeps them. */
+export function buildDepartmentTree(selection: DepartmentSelection, node: SubList, level: number, index: number) {
+  return (
+    <DepartmentTree
+      key={node.id ?? index}
+      node={node}
+      level={level}
+      selectedIds={selection.deptIdList}
+      expandedIds={selection.expandedIds}
+      onValueChanged={(checked, leaf) => selection.onValueChanged(checked, leaf)}
+      onExpansionChanged={(expanded, parent) => selection.onExpansionChanged(expanded, parent)}
+      checkIcon={whiteTickCheck}
+    />
+  );
+}

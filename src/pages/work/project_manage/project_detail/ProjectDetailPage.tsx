@@ -2,6 +2,7 @@ import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BaseView } from '../../../../base/base_view';
+import { OwnRoute } from '../../../../routes/own_route';
 import { useRouteArguments, useRouteEntry } from '../../../../routes/route_context';
 import { colorVars, rootProps } from '../../../widgets/color_vars';
 import { InfoDetail } from '../../../widgets/info_detail/InfoDetail';
@@ -13,7 +14,7 @@ import styles from './ProjectDetailPage.module.css';
 export const ProjectDetailPage = observer(function ProjectDetailPage() {
   const args = useRouteArguments<ProjectDetailArguments | undefined>();
   const entry = useRouteEntry();
-  const [state] = useState(() => new ProjectDetailPageState(args, entry?.id));
+  const [state] = useState(() => new ProjectDetailPageState(args, new OwnRoute(entry)));
   useEffect(() => state.initState(), [state]);
   const edit = (
     <button key="edit" type="button" className={styles.edit} style={colorVars} data-testid="project-edit" onClick={() => state.openEdit()}>

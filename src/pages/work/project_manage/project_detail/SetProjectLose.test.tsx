@@ -7,6 +7,7 @@ import { demoServer } from '../../../../../mock/node';
 import { registry } from '../../../../base/registry';
 import { Nav } from '../../../../routes/navigator';
 import { NavigatorHost } from '../../../../routes/NavigatorHost';
+import { OwnRoute } from '../../../../routes/own_route';
 import { AppRoutes } from '../../../../routes/router';
 import { signInZhangMing } from '../../../../test/daily_reports';
 import { firedEvents, stopRecordingEvents } from '../../../../test/events';
@@ -61,7 +62,7 @@ function setReasons(rows: Json | undefined) {
 /** The form's state on a route of its own, as the page makes it. */
 function formState(projectId = 'P1'): SetProjectLoseState {
   act(() => void Nav.toNamed('setProjectLose', projectId));
-  return new SetProjectLoseState(projectId, Nav.top?.id);
+  return new SetProjectLoseState(projectId, new OwnRoute(Nav.top));
 }
 
 /** A form filled in: the reason by its label, these brands, this description. */

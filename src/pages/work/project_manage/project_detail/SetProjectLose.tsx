@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BaseView } from '../../../../base/base_view';
+import { OwnRoute } from '../../../../routes/own_route';
 import { useRouteArguments, useRouteEntry } from '../../../../routes/route_context';
 import { SvgAsset } from '../../../../widget/svg_asset';
 import { rootProps } from '../../../widgets/color_vars';
@@ -13,7 +14,7 @@ import styles from './ProjectForms.module.css';
 export const SetProjectLose = observer(function SetProjectLose() {
   const projectId = useRouteArguments<SetProjectLoseArguments>();
   const entry = useRouteEntry();
-  const [state] = useState(() => new SetProjectLoseState(projectId, entry?.id));
+  const [state] = useState(() => new SetProjectLoseState(projectId, new OwnRoute(entry)));
   useEffect(() => state.initState(), [state]);
   return (
     <BaseView navTitle="丢失">

@@ -5,6 +5,7 @@ import { apiPath, ok, refuse } from '../../../../../mock/envelope';
 import { demoServer } from '../../../../../mock/node';
 import { Nav } from '../../../../routes/navigator';
 import { NavigatorHost } from '../../../../routes/NavigatorHost';
+import { OwnRoute } from '../../../../routes/own_route';
 import { AppRoutes } from '../../../../routes/router';
 import { signInZhangMing } from '../../../../test/daily_reports';
 import { firedEvents, stopRecordingEvents } from '../../../../test/events';
@@ -36,7 +37,7 @@ const shownToasts = () => vi.mocked(toast.showToast).mock.calls.map(([text]) => 
 function formState(): TransformProjectState {
   act(() => void Nav.toNamed('ProjectDetail', { id: 'P1' }));
   act(() => void Nav.toNamed('transformProject', 'P1'));
-  return new TransformProjectState('P1', Nav.top?.id);
+  return new TransformProjectState('P1', new OwnRoute(Nav.top));
 }
 
 function filled(receiver: ContactsModel | undefined, reason: string) {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { BaseView } from '../../../../base/base_view';
+import { OwnRoute } from '../../../../routes/own_route';
 import { useRouteArguments, useRouteEntry } from '../../../../routes/route_context';
 import { rootProps } from '../../../widgets/color_vars';
 import { ChoiceRow, FormCard, FormDivider, PlainField, RequiredLabel, SubmitButton } from './components/FormParts';
@@ -11,7 +12,7 @@ import styles from './ProjectForms.module.css';
 export const TransformProject = observer(function TransformProject() {
   const projectId = useRouteArguments<TransformProjectArguments>();
   const entry = useRouteEntry();
-  const [state] = useState(() => new TransformProjectState(projectId, entry?.id));
+  const [state] = useState(() => new TransformProjectState(projectId, new OwnRoute(entry)));
   return (
     <BaseView navTitle="转交">
       <div {...rootProps('lq-transform-project', styles.page)} data-testid="page-TransformProject">

@@ -5,6 +5,7 @@ import { webPageAddress } from '../../../../config/web_page_address';
 import { orNothing, unreadableAnswer } from '../../../../net/call_failure';
 import { Http } from '../../../../net/http';
 import { Nav } from '../../../../routes/navigator';
+import { OwnRoute } from '../../../../routes/own_route';
 import type { NavArgs } from '../../../../routes/router';
 import { eventBus, type Subscription } from '../../../../util/event_bus';
 import { Global } from '../../../../util/global';
@@ -57,14 +58,14 @@ export class ProjectDetailPageState {
   busSubscription: Subscription | undefined;
   /** Only the newest load writes: one started before a pin must not bring back the old entries. */
   private readonly loads = new NewestAnswer();
-  /** The open more-actions sheet. */
-  private sheetId: number | undefined;
+  /** The more-actions sheet last opened. */
+  private sheet: OwnRoute | undefined;
   private closed = false;
 
-  /** `routeId`: the page's route, which a delete closes. */
+  /** `route`: the page's own, which a delete closes. */
   constructor(
     args: ProjectDetailArguments | undefined,
-    private readonly routeId: number | undefined,
+    private readonly route: OwnRoute,
   ) {
     this.projectId = args?.id ?? '';
     makeObservable<ProjectDetailPageState, 'applyRecord'>(this, {
@@ -116,11 +117,11 @@ export class ProjectDetailPageState {
   /** Opens the more-actions sheet, also when it offers nothing. */
   openMoreActions(): void {
     void Nav.bottomSheet(() => createElement(MoreActionSheet, { state: this }));
-    this.sheetId = Nav.top?.id;
+    this.sheet = new OwnRoute(Nav.top);
   }
 
   closeMoreActions(): void {
-    Nav.backFrom(this.sheetId);
+    this.sheet?.close();
   }
 
   /** A chip of the sheet. Opening another page or the delete alert closes the sheet first. */
@@ -179,7 +180,7 @@ export class ProjectDetailPageState {
   async deleteProject(): Promise<void> {
     if (!(await succeeded(Http().client.delProject(this.projectId)))) return;
     eventBus().fire('replaceProjectList');
-    Nav.backFrom(this.routeId);
+    this.route.close();
   }
 
   /** The cancel-lost dialog over the open sheet. */

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { dataOrNothing, orNothing } from '../../../../net/call_failure';
 import { Http } from '../../../../net/http';
-import { Nav } from '../../../../routes/navigator';
+import type { OwnRoute } from '../../../../routes/own_route';
 import type { NavArgs } from '../../../../routes/router';
 import { eventBus } from '../../../../util/event_bus';
 import { NewestAnswer } from '../../../../util/newest_answer';
@@ -46,7 +46,7 @@ export class SetProjectLoseState {
 
   constructor(
     readonly projectId: SetProjectLoseArguments,
-    private readonly routeId: number | undefined,
+    private readonly route: OwnRoute,
   ) {
     makeObservable<SetProjectLoseState, 'showOptions'>(this, {
       loseReasonLabel: observable,
@@ -189,7 +189,7 @@ export class SetProjectLoseState {
     );
     if (sent === undefined) return;
     eventBus().fire('refreshLoseButton');
-    Nav.backFrom(this.routeId);
+    this.route.close();
     showToast('提交成功');
   }
 }

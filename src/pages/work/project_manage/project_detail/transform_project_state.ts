@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { orNothing } from '../../../../net/call_failure';
 import { Http } from '../../../../net/http';
 import { Nav } from '../../../../routes/navigator';
+import type { OwnRoute } from '../../../../routes/own_route';
 import type { NavArgs } from '../../../../routes/router';
 import { eventBus } from '../../../../util/event_bus';
 import { SubmitGuard } from '../../../../util/submit_guard';
@@ -27,7 +28,7 @@ export class TransformProjectState {
 
   constructor(
     readonly projectId: TransformProjectArguments,
-    private readonly routeId: number | undefined,
+    private readonly route: OwnRoute,
   ) {
     makeObservable(this, {
       receiverName: observable,
@@ -93,8 +94,8 @@ export class TransformProjectState {
     if (sent === undefined) return;
     eventBus().fire('replaceProjectList');
     // The detail under the form goes too: the user lands on the list.
-    if (this.routeId !== undefined && Nav.isTop(this.routeId)) {
-      Nav.back();
+    if (this.route.isOpen) {
+      this.route.close();
       Nav.back();
     }
     showToast('提交成功');

@@ -18,11 +18,9 @@ import type * as project_info_model from '../../../model/project_info_model';
 import type { ProjectTypeModel } from '../../../model/project_type_model';
 import type { SubList } from '../../../model/tree_node';
 import * as department_rule from '../../widget/department_rule';
-import { addDays, type DayPickerOptions, pickDay } from '../../widget/day_picker';
+import { addDays, type DayPickerOptions, pickBackDays, pickDay } from '../../widget/day_picker';
 
 const pageSize = 10;
-/** The filter offers days back to this many before today. */
-const pickerSpanDays = 730;
 /** How long the list takes to scroll back to its top after a first page. */
 const scrollToTopMs = 300;
 
@@ -42,7 +40,7 @@ export type ProjectListParams = {
   endTime?: string;
 };
 
-const daysBack = (now: Date) => addDays(now, -pickerSpanDays);
+const daysBack = (now: Date) => addDays(now, -pickBackDays);
 
 /** A row opens its project only while the project is still followed. */
 export function openProject(row: project_info_model.Records): void {

@@ -9,6 +9,7 @@ import { Nav } from '../../../../routes/navigator';
 import { NavigatorHost } from '../../../../routes/NavigatorHost';
 import { AppRoutes } from '../../../../routes/router';
 import { SplashPage } from '../../../splash/Splash';
+import { after, type Answer, gate } from '../../../../test/gate';
 import { openRoute, resetNavigator } from '../../../../test/navigation';
 import { eventBus } from '../../../../util/event_bus';
 import { Global } from '../../../../util/global';
@@ -20,7 +21,6 @@ import { DataController } from '../../../data/data_controller';
 import { ProjectListLogic } from './ProjectListLogic';
 
 type Body = Record<string, unknown>;
-type Answer = () => Response | Promise<Response>;
 
 const row = (page: number, i: number) => ({
   projectId: `P${page}-${i}`,
@@ -39,16 +39,6 @@ const tabs = [
   { alias: '已失效', count: 3, queryTabType: 4 },
 ];
 
-/** A promise that settles when its release is called. */
-function gate(): [Promise<void>, () => void] {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  return [held, release];
-}
-const after = (held: Promise<void>, answer: Answer): Answer => async () => {
-  await held;
-  return answer();
-};
 
 interface Backend {
   /** The bodies of the list requests, as sent. */
