@@ -12,7 +12,7 @@ import { NavigatorHost } from '../../../../routes/NavigatorHost';
 import { AppRoutes } from '../../../../routes/router';
 import { signInZhangMing } from '../../../../test/daily_reports';
 import { firedEvents, stopRecordingEvents } from '../../../../test/events';
-import { gate } from '../../../../test/gate';
+import { type Answer, gate } from '../../../../test/gate';
 import { openRoute, resetNavigator } from '../../../../test/navigation';
 import { recordRequests, type SentRequest } from '../../../../test/requests';
 import { type AppEvent, eventBus } from '../../../../util/event_bus';
@@ -22,8 +22,6 @@ import { DataController } from '../../../data/data_controller';
 import type { JsonObject } from '../../../model/codec';
 import { SplashPage } from '../../../splash/Splash';
 import { actionListOf } from './project_detail_state';
-
-type Answer = () => Response | Promise<Response>;
 
 const allRights = 'project_apply_lose,project_service_transmit,project_top,project_delete';
 

@@ -11,7 +11,7 @@ import { OwnRoute } from '../../../../routes/own_route';
 import { AppRoutes } from '../../../../routes/router';
 import { signInZhangMing } from '../../../../test/daily_reports';
 import { firedEvents, stopRecordingEvents } from '../../../../test/events';
-import { gate } from '../../../../test/gate';
+import { type Answer, gate } from '../../../../test/gate';
 import { openRoute, resetNavigator } from '../../../../test/navigation';
 import * as toast from '../../../../util/toast';
 import { DataController } from '../../../data/data_controller';
@@ -27,7 +27,7 @@ const reasons = [
 const brand = (id: string, name?: string) => ({ id, name, agentId: '100' });
 
 /** The applications sent, answered by `answer` (success when absent). */
-function serveApplications(answer: () => Response | Promise<Response> = () => ok()) {
+function serveApplications(answer: Answer = () => ok()) {
   const bodies: string[] = [];
   demoServer.use(
     http.post(`${apiPath}/project/apply/lose`, async ({ request }) => {
@@ -39,7 +39,7 @@ function serveApplications(answer: () => Response | Promise<Response> = () => ok
 }
 
 /** Brand searches by name: the names asked, answered by `answers[name]` (nothing found when absent). */
-function serveBrands(answers: Record<string, () => Response | Promise<Response>> = {}) {
+function serveBrands(answers: Record<string, Answer> = {}) {
   const asked: string[] = [];
   demoServer.use(
     http.post(`${apiPath}/brand/select/by/name`, async ({ request }) => {

@@ -9,7 +9,7 @@ import { OwnRoute } from '../../../../routes/own_route';
 import { AppRoutes } from '../../../../routes/router';
 import { signInZhangMing } from '../../../../test/daily_reports';
 import { firedEvents, stopRecordingEvents } from '../../../../test/events';
-import { gate } from '../../../../test/gate';
+import { type Answer, gate } from '../../../../test/gate';
 import { openRoute, resetNavigator } from '../../../../test/navigation';
 import * as toast from '../../../../util/toast';
 import type { ContactsModel } from '../../../model/contacts_model';
@@ -19,7 +19,7 @@ import { TransformProjectState } from './transform_project_state';
 const wangFang: ContactsModel = { id: '10003', name: '王芳', deptName: '上海销售二部' };
 
 /** The hand-overs sent, answered by `answer` (success when absent). */
-function serveTransforms(answer: () => Response | Promise<Response> = () => ok()) {
+function serveTransforms(answer: Answer = () => ok()) {
   const bodies: string[] = [];
   demoServer.use(
     http.put(`${apiPath}/project/assignment/create`, async ({ request }) => {
