@@ -16,7 +16,7 @@ const moreColleagues: readonly Person[] = [
 
 const colleagues = [...people, ...moreColleagues];
 
-/** Anyone the picker can find, by id. */
+/** Anyone the picker can find. */
 export function colleagueById(id: string): Person | undefined {
   return colleagues.find((person) => person.id === id);
 }
