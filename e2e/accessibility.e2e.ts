@@ -1,18 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, navigate, openApp, signIn, topPage } from './app';
+import { expectNoViolations, expectRoute, navigate, openApp, signIn, topPage } from './app';
 
 /** The demo account that is offered a newer build. */
 const upgrader = { account: '13761234567', password: 'demo1234' };
 
-/** Every axe rule but colour contrast: the colours are the company's design and stay. */
-async function expectNoViolations(page: Page) {
-  // Scanned once the stack has stopped sliding and an opened dialog has faded in.
-  await page.waitForFunction(() => window.__lanqiDemo?.Nav.leaving.length === 0);
-  await page.waitForTimeout(400);
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect(violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
 
@@ -75,6 +66,20 @@ test.describe('axe finds nothing but colour contrast', () => {
     await expect(demo).toHaveAccessibleName('详情展示');
     await expect(demo.getByRole('button', { name: '现场图片 1' })).toBeVisible();
     await expect(demo.getByRole('button', { name: '下载 合同.pdf' })).toBeAttached();
+    await expectNoViolations(page);
+  });
+
+  test('on the to-do page with its action sheet, and on the quote page', async ({ page }) => {
+    await openApp(page, { token: 'demo-token' });
+    await navigate(page, 'TodoDetail', { recordId: 'A5001', pageTitle: '项目丢失申请' });
+    await expect(topPage(page).getByTestId('approve-flow')).toBeVisible();
+    await expectNoViolations(page);
+    await topPage(page).getByTestId('todo-decide-0').tap();
+    await expect(page.getByRole('dialog', { name: '通过' })).toBeVisible();
+    await expectNoViolations(page);
+
+    await navigate(page, 'SoupDetail', { message: '今天的努力，是明天的底气。' });
+    await expect(topPage(page)).toHaveAccessibleName('今天的努力，是明天的底气。');
     await expectNoViolations(page);
   });
 

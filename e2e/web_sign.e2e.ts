@@ -1,16 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { navigate, openApp, shownToast, topPage } from './app';
+import { expectNoViolations, navigate, openApp, shoot as shootPage, shownToast, topPage } from './app';
 
 // The fake camera (see playwright.config.ts) shows a test picture once the camera is granted.
 test.use({ permissions: ['geolocation', 'notifications', 'camera'] });
 
 const webFrame = (page: Page) => topPage(page).getByTestId('web-view').contentFrame();
-const route = (page: Page) => page.evaluate(() => window.__lanqiDemo!.Nav.currentRoute);
 
-async function shoot(page: Page, name: string) {
-  await page.waitForFunction(() => window.__lanqiDemo?.Nav.leaving.length === 0);
-  await page.screenshot({ path: `test-results/web-sign-${name}.png` });
-}
+const shoot = (page: Page, name: string) => shootPage(page, `web-sign-${name}`);
 
 /** Opens a check-in page as the project detail, the "+" menu or a message does. */
 async function openSign(page: Page, name: 'webSign' | 'webSign2', query: string) {
@@ -25,6 +21,7 @@ async function shutter(page: Page, name: string) {
   const camera = page.getByTestId('camera-view');
   await expect(camera).toHaveAttribute('data-phase', 'live');
   await expect.poll(() => camera.getByTestId('camera-video').evaluate((video: HTMLVideoElement) => video.videoWidth)).toBeGreaterThan(0);
+  await expectNoViolations(page);
   await shoot(page, name);
   await camera.getByTestId('camera-shutter').tap();
   await expect(camera).toBeHidden();
@@ -33,15 +30,22 @@ async function shutter(page: Page, name: string) {
 const naturalWidths = (images: import('@playwright/test').Locator) =>
   images.evaluateAll((elements) => elements.map((image) => (image as HTMLImageElement).naturalWidth));
 
-test('a project check-in: position, a place on the map, a live photo, and the submission with its watermark', async ({ page }) => {
+test('a project check-in from its detail: position, a place on the map, a live photo, and the submission with its watermark', async ({ page }) => {
   await openApp(page, { token: 'demo-token' });
-  const from = await route(page);
-  const sign = await openSign(page, 'webSign', '&projectId=P1001');
+  await page.waitForFunction(() => window.__lanqiDemo?.data().authInfoModel !== undefined);
+  await navigate(page, 'ProjectDetail', { id: 'P1001' });
+  const detail = topPage(page);
+  await expect(detail.getByTestId('project-basic')).toContainText('浦东国际金融中心B座幕墙照明');
+  await detail.getByTestId('project-sign').tap();
+  await expect(topPage(page).getByTestId('app-bar-title')).toHaveText('签到');
+  const sign = webFrame(page);
   await expect(sign.getByTestId('sign-target')).toHaveText('项目签到 · P1001');
   await expect(sign.getByTestId('sign-address')).toHaveText('上海市黄浦区人民大道200号');
   await expect(sign.getByTestId('sign-coordinates')).toHaveText('121.473701, 31.230416');
   await expect(sign.getByTestId('sign-device')).toHaveText(/^设备标识：[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   const device = await sign.getByTestId('sign-device').textContent();
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  await expectNoViolations(page);
   await shoot(page, 'page');
 
   // 人民广场 lies 100 m away: chosen on the AMap picker, it is the check-in's place.
@@ -69,12 +73,11 @@ test('a project check-in: position, a place on the map, a live photo, and the su
   await expect(topPage(page).getByTestId('app-bar-title')).toHaveText('签到信息提交');
   await shutter(page, 'submission-camera');
   await expect(shownToast(page, '签到成功')).toBeVisible();
-  await expect.poll(() => route(page)).toBe(from);
-  await shoot(page, 'signed');
 
-  // The project's history shows it first, its photo stamped by the backend.
-  await navigate(page, 'project', { id: 'P1001', name: '浦东国际金融中心B座幕墙照明' });
-  const newest = topPage(page).getByTestId('sign-item').first();
+  // Both pages have closed; the detail has turned to its check-ins, the new one first, its photo stamped by the backend.
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ProjectDetail');
+  await expect(detail.getByRole('tab', { name: '签到记录' })).toHaveAttribute('aria-selected', 'true');
+  const newest = detail.getByTestId('sign-item').first();
   await expect(newest).toContainText('现场复核幕墙灯具安装位置');
   await expect(newest).toContainText('人民大道120号');
   await expect(newest).toContainText('王建国');
