@@ -1,5 +1,5 @@
 import { File as NodeFile } from 'node:buffer';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiPath, ok, refuse } from '../../../../mock/envelope';
@@ -7,17 +7,14 @@ import { demoServer } from '../../../../mock/node';
 import { demoToken } from '../../../../mock/session';
 import { Urls } from '../../../config/urls';
 import { Nav } from '../../../routes/navigator';
-import { NavigatorHost } from '../../../routes/NavigatorHost';
-import { AppRoutes } from '../../../routes/router';
 import { recordEvents } from '../../../test/bridge_frame';
-import { resetNavigator } from '../../../test/navigation';
+import { gate } from '../../../test/gate';
+import { openRoute, resetNavigator, startSignedIn } from '../../../test/navigation';
 import { useNodeFormData } from '../../../test/node_form_data';
 import { recordRequests, sentTo, type SentRequest } from '../../../test/requests';
 import * as log from '../../../util/log_util';
-import { SharedPreferencesUtil } from '../../../util/shared_preferences';
 import * as toast from '../../../util/toast';
 import { Loading } from '../../../widget/loading';
-import { SplashPage } from '../../splash/Splash';
 import { uploadingTitle } from '../bridge/bridge_page_state';
 import { cameraDevices, cameraToasts, unknownDevice } from './camera_page_state';
 
@@ -32,12 +29,6 @@ const projectForm = {
   followContent: '与业主确认灯具选型',
   position: '上海市黄浦区人民大道200号',
 };
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settled) => (resolve = settled));
-  return { promise, resolve };
-}
 
 interface Script {
   camera?: 'photo' | 'cancelled';
@@ -63,16 +54,14 @@ const names = () => Nav.stack.map((entry) => entry.route?.name);
 
 /** Opens the check-in page and, above it, the submission with `form`, as "submitSign" does. */
 async function submit(form: unknown) {
-  render(<NavigatorHost />);
-  act(() => void Nav.toNamed('webSign', `${Urls.signIn}?token=${demoToken}&projectId=P1001`));
-  const signPage = await screen.findByTestId('page-WebSign');
+  await openRoute('webSign', `${Urls.signIn}?token=${demoToken}&projectId=P1001`, 'page-WebSign');
+  const signPage = screen.getByTestId('page-WebSign');
   // The check-in page has loaded: its overlay is gone.
   act(() => void signPage.querySelector('iframe')!.dispatchEvent(new Event('load')));
   expect(Loading.visible).toBe(false);
   const sent = recordRequests();
   const fired = recordEvents();
-  act(() => void Nav.toNamed('Camera', { data: form }));
-  await screen.findByTestId('page-CameraPage');
+  await openRoute('Camera', { data: form }, 'page-CameraPage');
   return { sent, fired: fired.events, stop: fired.cancel };
 }
 
@@ -86,9 +75,7 @@ const bodies = (sent: SentRequest[], path: string) => sentTo(sent, path).map((re
 const lastToast = () => vi.mocked(toast.showToast).mock.calls.at(-1)?.[0];
 
 beforeEach(async () => {
-  Nav.start(AppRoutes.routes, SplashPage);
-  resetNavigator('filePreview');
-  await SharedPreferencesUtil.setString('token', demoToken);
+  await startSignedIn();
   vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
 });
 
@@ -174,11 +161,11 @@ describe('CameraPage', () => {
 
   it('stamps the photo with its address, position, time, model and orientation, under the upload overlay first', async () => {
     scriptDevices({ size: { width: 3000, height: 4000 } });
-    const gate = deferred();
-    demoServer.use(http.post(`${apiPath}/oss`, async () => void (await gate.promise)));
+    const [held, release] = gate();
+    demoServer.use(http.post(`${apiPath}/oss`, async () => void (await held)));
     const { sent } = await submit({ ...projectForm, photos: '' });
     await waitFor(() => expect([Loading.visible, Loading.title]).toEqual([true, uploadingTitle]));
-    gate.resolve();
+    release();
     await finished();
     expect(bodies(sent, '/checkin/img/watermarkerService')).toEqual([{ info: [uploaded, '上海市黄浦区人民大道200号', '2025-01-07 09:05:03', 'Pixel 8', 1] }]);
     const [body] = bodies(sent, '/checkin') as Array<Record<string, unknown>>;
@@ -202,13 +189,13 @@ describe('CameraPage when the user leaves mid-way', () => {
 
   it('posts nothing after the page was left during the upload, and says nothing', async () => {
     scriptDevices();
-    const gate = deferred();
-    demoServer.use(http.post(`${apiPath}/oss`, async () => void (await gate.promise)));
+    const [held, release] = gate();
+    demoServer.use(http.post(`${apiPath}/oss`, async () => void (await held)));
     const { sent } = await submit(projectForm);
     await waitFor(() => expect(Loading.visible).toBe(true));
     act(() => Nav.back());
     expect(Loading.visible).toBe(false);
-    gate.resolve();
+    release();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect([bodies(sent, '/checkin/img/watermarkerService'), bodies(sent, '/checkin')]).toEqual([[], []]);
     expect(toast.showToast).not.toHaveBeenCalled();
@@ -220,12 +207,12 @@ describe('CameraPage when the user leaves mid-way', () => {
     ['past the check-in page', 2, ['/filePreview']],
   ])('closes only the check-in page after a check-in posted before the user went back %s', async (_case, backs, stack) => {
     scriptDevices();
-    const gate = deferred();
-    demoServer.use(http.post(`${apiPath}/checkin`, async () => void (await gate.promise)));
+    const [held, release] = gate();
+    demoServer.use(http.post(`${apiPath}/checkin`, async () => void (await held)));
     const { sent } = await submit(projectForm);
     await waitFor(() => expect(bodies(sent, '/checkin')).toHaveLength(1));
     for (let i = 0; i < backs; i++) act(() => Nav.back());
-    gate.resolve();
+    release();
     await waitFor(() => expect(toast.showToast).toHaveBeenCalledWith(cameraToasts.signed));
     expect(names()).toEqual(stack);
   });

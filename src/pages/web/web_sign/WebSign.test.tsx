@@ -1,5 +1,5 @@
 import { File as NodeFile } from 'node:buffer';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nearbySearchUrl } from '../../../../mock/places';
@@ -11,16 +11,12 @@ import { devicePosition } from '../../../platform/device_position';
 import { filePicker } from '../../../platform/file_picker';
 import { permissions } from '../../../platform/permissions';
 import { Nav } from '../../../routes/navigator';
-import { NavigatorHost } from '../../../routes/NavigatorHost';
-import { AppRoutes } from '../../../routes/router';
 import { BridgeFrame, recordEvents } from '../../../test/bridge_frame';
-import { resetNavigator } from '../../../test/navigation';
+import { resetNavigator, startSignedIn } from '../../../test/navigation';
 import { useNodeFormData } from '../../../test/node_form_data';
 import { Global } from '../../../util/global';
 import * as log from '../../../util/log_util';
-import { SharedPreferencesUtil } from '../../../util/shared_preferences';
 import * as toast from '../../../util/toast';
-import { SplashPage } from '../../splash/Splash';
 import { amapPlaceSource, googlePlaceSource } from '../bridge/place_source';
 import { cameraDevices } from '../camera/camera_page_state';
 import { signDataFaulty, signDataReport } from './web_sign_state';
@@ -34,12 +30,12 @@ const projectSign = () => `${Urls.signIn}?token=${demoToken}&projectId=P1001`;
 
 /** Opens a check-in page above the root, as an opener would; `result` settles when it closes. */
 async function openSign(route: SignRoute, address: unknown) {
-  render(<NavigatorHost />);
   let result!: Promise<unknown>;
   act(() => {
     result = Nav.toNamedFromData(route, address);
   });
-  const page = await screen.findByTestId(pageIds[route]);
+  // A page's code loads on its first visit, which a busy machine makes slow.
+  const page = await screen.findByTestId(pageIds[route], {}, { timeout: 10_000 });
   const frame = () => within(page).getByTestId('web-view') as HTMLIFrameElement;
   const bridge = new BridgeFrame(page);
   return {
@@ -69,9 +65,7 @@ function deferred<T>() {
 }
 
 beforeEach(async () => {
-  Nav.start(AppRoutes.routes, SplashPage);
-  resetNavigator('filePreview');
-  await SharedPreferencesUtil.setString('token', demoToken);
+  await startSignedIn();
   vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
   vi.spyOn(permissions, 'status').mockResolvedValue('granted');
 });
