@@ -8,10 +8,15 @@ function canDraw(): boolean {
   return typeof createImageBitmap === 'function' && typeof OffscreenCanvas === 'function';
 }
 
-/** Draws `lines` on the photo and stores it back as a JPEG; yes when it was stamped. */
+/** Draws `lines` on the photo and stores it back as a JPEG; yes when it was stamped, no for a file that is no picture. */
 export async function stampPhoto(file: StoredFile, lines: readonly string[]): Promise<boolean> {
   if (!canDraw()) return false;
-  const bitmap = await createImageBitmap(new Blob([file.content], { type: file.type }));
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(new Blob([file.content], { type: file.type }));
+  } catch {
+    return false;
+  }
   const { width, height } = bitmap;
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d');
