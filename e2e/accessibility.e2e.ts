@@ -66,6 +66,15 @@ test.describe('axe finds nothing but colour contrast', () => {
     await expect(demo.getByRole('button', { name: '下载 合同.pdf' })).toBeAttached();
     await expectNoViolations(page);
   });
+
+  test('on the AMap location picker with its search field and places', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await openApp(page, { token: 'demo-token' });
+    await navigate(page, 'chooseLocation', { showSearch: true });
+    await expect(topPage(page).getByTestId('location-row').first()).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: '定位' })).toBeVisible();
+    await expectNoViolations(page);
+  });
 });
 
 test.describe('by keyboard', () => {

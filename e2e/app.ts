@@ -79,6 +79,24 @@ export function topPage(page: Page) {
   return page.locator('[data-testid="route-page"]:not([aria-hidden="true"])');
 }
 
+/** A screenshot to test-results/<name>.png, once the pages have finished sliding and the start-up's hint has gone. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => window.__lanqiDemo?.Nav.leaving.length === 0);
+  // The start-up's notification hint would cover the app bar.
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+/** Waits until the route on top is `route`, as it was opened, with these arguments. */
+export async function expectRoute(page: Page, route: string, args?: unknown): Promise<void> {
+  const current = () =>
+    page.evaluate(() => {
+      const nav = window.__lanqiDemo!.Nav;
+      return { route: nav.currentRoute, args: nav.arguments as unknown };
+    });
+  await expect.poll(current).toEqual({ route, args });
+}
+
 /** The toast on screen with this text; screen readers hear it from a live region of its own. */
 export function shownToast(page: Page, text: string) {
   return page.locator('.adm-toast-main', { hasText: text });

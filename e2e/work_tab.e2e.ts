@@ -1,13 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openApp, topPage } from './app';
-
-/** A screenshot once the pages have finished sliding. */
-async function shoot(page: Page, name: string) {
-  await page.waitForFunction(() => window.__lanqiDemo?.Nav.leaving.length === 0);
-  // The start-up's notification hint would cover the app bar.
-  await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
-  await page.screenshot({ path: `test-results/work-tab-${name}.png` });
-}
+import { expectRoute, openApp, shoot, topPage } from './app';
 
 /** A finger dragging the list down and letting go. */
 async function pullDown(page: Page, list: Locator) {
@@ -22,18 +14,6 @@ async function pullDown(page: Page, list: Locator) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-/** The route on top, as it was opened, with its arguments. */
-function current(page: Page) {
-  return page.evaluate(() => {
-    const nav = window.__lanqiDemo!.Nav;
-    return { route: nav.currentRoute, args: nav.arguments as unknown };
-  });
-}
-
-async function expectRoute(page: Page, route: string, args?: unknown) {
-  await expect.poll(() => current(page)).toEqual({ route, args });
 }
 
 async function back(page: Page) {
@@ -72,7 +52,7 @@ test('the work tab lists the entries, pulls to refresh and opens 项目管理', 
   await expect(rows.first().locator('img')).toHaveAttribute('data-asset', 'assets/svg/project_manage.svg');
   await expect(rows.last().locator('img')).toHaveCount(0);
   await expect(rows.last().getByTestId('work-item-divider')).toHaveCount(0);
-  await shoot(page, 'entries');
+  await shoot(page, 'work-tab-entries');
 
   const before = requests.length;
   await pullDown(page, shown(page, 'refresher-list'));
@@ -105,7 +85,7 @@ for (const [index, name] of [
       await shown(page, 'tab-quick-actions').tap();
       const entry = page.getByTestId(testId);
       await expect(entry).toBeVisible();
-      if (testId === 'quick-action-sign') await shoot(page, `menu-${index}`);
+      if (testId === 'quick-action-sign') await shoot(page, `work-tab-menu-${index}`);
       await entry.tap();
       await expectRoute(page, route, args);
       await back(page);

@@ -4,7 +4,7 @@ import { apiPath, ok, refuse } from './envelope';
 import { at, bodyOf, day, textOf } from './request';
 import { signedIn } from './session';
 
-// Check-ins at projects and follow-ups of customers, the watermark service and the AMap place search.
+// Check-ins at projects and follow-ups of customers, and the watermark service.
 
 export interface CheckIn {
   id: string;
@@ -124,31 +124,6 @@ export function checkInsOf(userId: string, onDay: string): Record<string, unknow
   return recordsOf((entry) => entry.userId === userId && entry.day === onDay);
 }
 
-function place(name: string, address: string, adname: string, type: string, longitude: number, latitude: number) {
-  return { name, address, pname: '上海市', cityname: '上海市', adname, type, location: `${longitude},${latitude}`, tel: [], photos: [], id: `B0FF${Math.round(latitude * 1e4)}${Math.round(longitude * 1e4)}` };
-}
-
-const places = [
-  place('上海中心大厦', '银城中路501号', '浦东新区', '商务住宅;楼宇;商务写字楼', 121.505539, 31.233412),
-  place('东方明珠广播电视塔', '世纪大道1号', '浦东新区', '风景名胜;风景名胜;国家级景点', 121.49974, 31.239853),
-  place('上海环球金融中心', '世纪大道100号', '浦东新区', '商务住宅;楼宇;商务写字楼', 121.5076, 31.23497),
-  place('正大广场', '陆家嘴西路168号', '浦东新区', '购物服务;商场;购物中心', 121.4985, 31.2378),
-  place('上海国金中心商场', '世纪大道8号', '浦东新区', '购物服务;商场;购物中心', 121.5018, 31.2368),
-  place('陆家嘴中心绿地', '陆家嘴环路', '浦东新区', '风景名胜;公园广场;城市广场', 121.503, 31.2395),
-];
-
-function metresBetween(a: [number, number], b: [number, number]): number {
-  const rad = Math.PI / 180;
-  const x = (b[0] - a[0]) * rad * Math.cos(((a[1] + b[1]) / 2) * rad);
-  const y = (b[1] - a[1]) * rad;
-  return Math.round(Math.sqrt(x * x + y * y) * 6_371_000);
-}
-
-function coordinate(value: unknown): number | undefined {
-  const number = typeof value === 'string' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
-}
-
 export const checkInHandlers = [
   http.post(
     `${apiPath}/checkin`,
@@ -182,29 +157,6 @@ export const checkInHandlers = [
     signedIn(async ({ request }) => {
       const info = (await bodyOf(request)).info;
       return Array.isArray(info) && typeof info[0] === 'string' ? ok(info[0]) : refuse('001', '水印信息不完整');
-    }),
-  ),
-  http.post(
-    `${apiPath}/gaode/place/around`,
-    signedIn(async ({ request }) => {
-      const body = await bodyOf(request);
-      const longitude = coordinate(body.longitude);
-      const latitude = coordinate(body.latitude);
-      if (longitude === undefined || latitude === undefined) return refuse('001', '缺少经纬度');
-      const nearby = places
-        .map((entry) => {
-          const [lng, lat] = entry.location.split(',').map(Number);
-          return { ...entry, distance: String(metresBetween([longitude, latitude], [lng, lat])) };
-        })
-        .sort((a, b) => Number(a.distance) - Number(b.distance));
-      return ok(nearby);
-    }),
-  ),
-  http.post(
-    `${apiPath}/gaode/place/text`,
-    signedIn(async ({ request }) => {
-      const keyword = textOf((await bodyOf(request)).keyword).trim();
-      return ok(keyword === '' ? [] : places.filter((entry) => entry.name.includes(keyword) || entry.address.includes(keyword)));
     }),
   ),
 ];

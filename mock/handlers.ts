@@ -1,4 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+import { amapPlaceHandlers } from './amap_places';
 import { detailHandlers } from './details';
 import { apiPath } from './envelope';
 import { checkInHandlers } from './checkins';
@@ -37,6 +38,7 @@ export const handlers: RequestHandler[] = [
   ...customerHandlers,
   ...reportHandlers,
   ...checkInHandlers,
+  ...amapPlaceHandlers,
   ...messageHandlers,
   ...contactHandlers,
   unknownPath,

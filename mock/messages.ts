@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import dailyQuotePicture from './assets/daily_quote.jpg?url';
 import { demoState } from './db';
 import { date, group, row, tags } from './detail_form';
 import { apiPath, ok, refuse } from './envelope';
@@ -17,8 +18,10 @@ function message(fields: {
   msgInfo: string;
   ct: string;
   recordId?: string;
-  appRoute?: { path: string; params: Record<string, string> };
+  /** Params other than texts are the backend's fault; the app must not open such a route. */
+  appRoute?: { path: string; params: Record<string, unknown> };
   isRead?: number;
+  readOnly?: boolean;
   projectId?: string;
   title?: string;
   littleTitle?: string;
@@ -32,7 +35,7 @@ function message(fields: {
     notifyUserName: '张明',
     notifyUrlParam: fields.recordId ? JSON.stringify({ recordId: fields.recordId }) : null,
     appRoute: fields.appRoute ? JSON.stringify(fields.appRoute) : null,
-    readOnly: false,
+    readOnly: fields.readOnly ?? false,
     isRead: fields.isRead ?? 0,
     isReddot: 1,
     ct: fields.ct,
@@ -188,10 +191,34 @@ const messageState = demoState('messages', () => ({
     message({ id: 'N3001', msgType: 3, msgTypeText: '日报提醒', msgInfo: '您今天的日报还未提交，请及时填写', ct: at(0, '17:30:00'), appRoute: { path: '/CreateDaily', params: {} } }),
     message({ id: 'N3002', msgType: 7, msgTypeText: '项目即将失效', msgInfo: '项目【苏州工业园区生物医药产业园二期】已22天未跟进，即将失效', ct: at(0, '08:00:00'), appRoute: { path: '/ProjectDetail', params: { id: 'P1003' } } }),
     message({ id: 'N3003', msgType: 69, msgTypeText: '签到提醒', msgInfo: '今日尚未签到，点击前往签到', ct: at(-1, '09:00:00'), appRoute: { path: 'SignInWebView', params: {} }, isRead: 1 }),
+    message({ id: 'N3004', msgType: 6, msgTypeText: '客户重复', msgInfo: '您新建的客户【浙江省建工集团有限责任公司】与李华名下客户重复，请确认', ct: at(-1, '08:30:00'), appRoute: { path: '/CustomDetail', params: { id: 'C2002' } } }),
+    message({ id: 'N3005', msgType: 14, msgTypeText: '回款提醒', msgInfo: '【杭州亚运村配套酒店机电安装】第二期回款 18.00 万元已到账', ct: at(-2, '15:20:00'), appRoute: { path: '/ProjectDetail', params: { id: 'P1002' } } }),
+    message({ id: 'N3006', msgType: 18, msgTypeText: '系统消息', msgInfo: '您的账号于昨日 22:14 在新设备上登录，如非本人操作请及时修改密码', ct: at(-2, '09:10:00'), isRead: 1 }),
+    message({ id: 'N3007', msgType: 83, msgTypeText: '经营报告', msgInfo: '上海销售一部上月经营报告已生成，请在电脑端查看', ct: at(-2, '08:00:00'), readOnly: true, appRoute: { path: '/DailyList', params: {} } }),
+    message({ id: 'N3008', msgType: 21, msgTypeText: '项目报备通过', msgInfo: '项目【上海虹桥商务区数据中心】报备已通过审核', ct: at(-3, '16:45:00'), appRoute: { path: '/ProjectDetail', params: { id: 1007 } } }),
+    message({ id: 'N3009', msgType: 4, msgTypeText: '日报点评', msgInfo: '陈强 点评了您的日报：拜访记录很清楚，继续保持', ct: at(-3, '10:05:00'), appRoute: { path: '/DailyDetail', params: { userId: '10001', startDate: day(-4), hasAuth: 'false' } }, isRead: 1 }),
+    message({ id: 'N3010', msgType: 10, msgTypeText: '订单提醒', msgInfo: '订单 DD-20240611-027 已确认，预计 3 个工作日内发货', ct: at(-4, '14:00:00') }),
+    message({ id: 'N3011', msgType: 11, msgTypeText: '发货通知', msgInfo: '订单 DD-20240603-015 已发货，物流单号 SF1409 3327 8815', ct: at(-4, '11:30:00'), isRead: 1 }),
+    message({ id: 'N3012', msgType: 23, msgTypeText: '项目即将失效', msgInfo: '项目【广州南沙港物流园照明】已25天未跟进，5 天后将失效', ct: at(-5, '08:00:00'), appRoute: { path: '/ProjectDetail', params: { id: 'P1009' } } }),
+    message({ id: 'N3013', msgType: 53, msgTypeText: '开票完成', msgInfo: '【苏州工业园区生物医药产业园二期】增值税专用发票已开具，金额 32.40 万元', ct: at(-6, '17:10:00'), isRead: 1 }),
+    message({ id: 'N3014', msgType: 66, msgTypeText: '帮助中心', msgInfo: '新功能上线：日报支持添加次日计划的时间段，点击查看使用说明', ct: at(-6, '09:00:00'), isRead: 1 }),
+    message({ id: 'N3015', msgType: 69, msgTypeText: '签到提醒', msgInfo: '昨日签到 2 次，其中 1 次不在项目范围内', ct: at(-7, '09:00:00'), appRoute: { path: 'SignInWebView', params: {} }, isRead: 1 }),
+    message({ id: 'N3016', msgType: 78, msgTypeText: '数据导出', msgInfo: '您申请导出的《客户清单》已生成，请在电脑端下载', ct: at(-7, '15:40:00') }),
+    message({ id: 'N3017', msgType: 39, msgTypeText: '询价回复', msgInfo: '供应商已回复【LED 线性灯 1.2 米】询价，单价 86.00 元', ct: at(-8, '13:25:00'), isRead: 1 }),
+    message({ id: 'N3018', msgType: 92, msgTypeText: '用章申请通过', msgInfo: '您提交的合同用章申请已通过，请到行政部领取', ct: at(-9, '10:50:00'), isRead: 1 }),
+    message({ id: 'N3019', msgType: 94, msgTypeText: '加班审批', msgInfo: '您周末的加班申请（4 小时）已通过', ct: at(-10, '18:20:00'), isRead: 1 }),
+    message({ id: 'N3020', msgType: 102, msgTypeText: '工资条', msgInfo: '您上月的工资条已发放，请在电脑端查看', ct: at(-11, '10:00:00'), readOnly: true }),
+    message({ id: 'N3021', msgType: 5, msgTypeText: '项目转交', msgInfo: '李华 将项目【宁波栎社机场T3航站楼照明改造】转交给您', ct: at(-12, '16:00:00'), appRoute: { path: '/ProjectDetail', params: { id: 'P1005' } }, isRead: 1 }),
+    message({ id: 'N3022', msgType: 72, msgTypeText: '日报提醒', msgInfo: '您上周有 1 篇日报未提交', ct: at(-13, '09:00:00'), isRead: 1 }),
+    message({ id: 'N3023', msgType: 108, msgTypeText: '催办提醒', msgInfo: '王芳 催办了您的待办【项目丢失申请】', ct: at(-14, '11:15:00'), recordId: 'A5001' }),
+    message({ id: 'N3024', msgType: 88, msgTypeText: '售前配合', msgInfo: '技术部已安排工程师配合【上海虹桥商务区数据中心】方案讲解', ct: at(-15, '14:30:00'), isRead: 1 }),
+    message({ id: 'N3025', msgType: 9, msgTypeText: '客户重复', msgInfo: '客户【宁波港城建设集团】已被认定为重复客户并合并', ct: at(-18, '10:00:00'), isRead: 1 }),
   ],
   communications: [
     message({ id: 'N4001', msgType: 0, msgTypeText: '日报评论', msgInfo: '李华 回复了您：@张明 好的，明天上午发您。', ct: at(-1, '19:15:00'), appRoute: { path: '/DailyDetail', params: { userId: '10002', startDate: day(-1), hasAuth: 'true' } } }),
     message({ id: 'N4002', msgType: 0, msgTypeText: '待办沟通', msgInfo: '陈强 在【报价内审】中@了您：价格再确认一下', ct: at(-1, '17:02:00'), recordId: 'A5002' }),
+    // An empty "path" leaves the to-do of "recordId" as the target.
+    message({ id: 'N4003', msgType: 0, msgTypeText: '待办沟通', msgInfo: '王芳 在【项目丢失申请】中回复了您：业主方已书面确认暂缓', ct: at(-3, '09:40:00'), recordId: 'A5001', appRoute: { path: '', params: {} }, isRead: 1 }),
   ],
   learning: [
     {
@@ -228,7 +255,8 @@ function todos(body: Body): Message[] {
     .sort((a, b) => b.ct.localeCompare(a.ct));
 }
 
-function categories() {
+/** The tab's categories; the quote's picture is served from where the request went. */
+function categories(requestUrl: string) {
   const state = messageState();
   const pending = todos({});
   const unreadReminders = state.reminders.filter((entry) => entry.isRead === 0);
@@ -254,7 +282,7 @@ function categories() {
     tile(3, '沟通', { ...latest(state.communications, '暂无沟通'), count: unreadTalks.length }),
     tile(4, '公告', { message: state.notice, ct: at(-2, '09:00:00') }),
     tile(5, '系统通知', { message: state.systemNotification, ct: at(-1, '12:00:00') }),
-    tile(6, '每日一句', { message: slogans[state.sloganIndex], ct: at(0, '07:00:00'), backgroundImage: '/icon.svg', isReddot: state.sloganReadOn === day() ? 1 : 0 }),
+    tile(6, '每日一句', { message: slogans[state.sloganIndex], ct: at(0, '07:00:00'), backgroundImage: new URL(dailyQuotePicture, requestUrl).href, isReddot: state.sloganReadOn === day() ? 1 : 0 }),
     tile(7, '一起进步', { message: latestLearning.title, ct: latestLearning.ct, count: unreadLearning.length, sourceId: latestLearning.id, isReddot: unreadLearning.length > 0 ? 0 : 1 }),
   ];
 }
@@ -293,7 +321,7 @@ function markRead(body: Body) {
 }
 
 export const messageHandlers = [
-  http.post(`${apiPath}/notify/unread/number`, signedIn(() => ok(categories()))),
+  http.post(`${apiPath}/notify/unread/number`, signedIn(({ request }) => ok(categories(request.url)))),
   http.post(`${apiPath}/notify/backlog/list`, signedIn(async ({ request }) => {
     const body = await bodyOf(request);
     return ok(rowsOf(todos(body), body));

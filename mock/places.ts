@@ -1,46 +1,97 @@
 import { http, HttpResponse } from 'msw';
-import { nearbySearchPath, placesBaseUrl } from '../src/platform/google_places';
+import { nearbySearchPath, placesBaseUrl, textSearchPath } from '../src/platform/google_places';
 
-interface NearbySearch {
+// Google's Places API (New). The demo's foreign company works in Singapore: the nearby search
+// names places of its business district around whatever centre it is asked about, the text
+// search finds Singapore's places where they are.
+
+interface PlaceSearch {
   maxResultCount?: number;
+  pageSize?: number;
+  textQuery?: unknown;
   locationRestriction?: { circle?: { center?: { latitude?: unknown; longitude?: unknown } } };
 }
 
-/** Places around any centre, a few steps away from it. */
-const demoPlaces = [
-  { text: '示例广场', latitude: 0.0004, longitude: 0.0003 },
-  { text: '示例大厦', latitude: -0.0006, longitude: 0.0009 },
-  { text: '示例公园', latitude: 0.0011, longitude: -0.0007 },
+/** Steps (degrees) from the centre, nearest first; all within the 200 m of a nearby search. */
+const aroundAnyCentre = [
+  { text: 'Raffles Place Park', latitude: 0.0003, longitude: 0.0002 },
+  { text: 'One Raffles Place', latitude: -0.0005, longitude: 0.0006 },
+  { text: 'Lau Pa Sat', latitude: 0.0009, longitude: -0.0006 },
+  { text: 'The Arcade', latitude: -0.0011, longitude: -0.0008 },
+  { text: 'Raffles Place MRT Station', latitude: 0.0012, longitude: 0.0008 },
+  { text: 'Clifford Centre', latitude: -0.0004, longitude: 0.0015 },
+];
+
+const singapore = [
+  { text: 'Marina Bay Sands', latitude: 1.283383, longitude: 103.860719 },
+  { text: 'Gardens by the Bay', latitude: 1.281568, longitude: 103.863613 },
+  { text: 'Merlion Park', latitude: 1.286785, longitude: 103.854503 },
+  { text: 'Raffles Hotel Singapore', latitude: 1.294924, longitude: 103.854509 },
+  { text: 'Raffles Place MRT Station', latitude: 1.283931, longitude: 103.851463 },
+  { text: 'National Museum of Singapore', latitude: 1.296613, longitude: 103.848502 },
+  { text: 'Asian Civilisations Museum', latitude: 1.287466, longitude: 103.851354 },
+  { text: 'ArtScience Museum', latitude: 1.286284, longitude: 103.859317 },
+  { text: 'Singapore Botanic Gardens', latitude: 1.313825, longitude: 103.815914 },
+  { text: 'Singapore Changi Airport', latitude: 1.364420, longitude: 103.991531 },
+  { text: 'ION Orchard', latitude: 1.304052, longitude: 103.831767 },
+  { text: 'Suntec City', latitude: 1.293595, longitude: 103.857185 },
+  { text: 'Singapore Flyer', latitude: 1.289299, longitude: 103.863137 },
+  { text: 'Chinatown Heritage Centre', latitude: 1.283487, longitude: 103.844316 },
+  { text: 'Lau Pa Sat', latitude: 1.280668, longitude: 103.850441 },
+  { text: 'Marina Bay Financial Centre', latitude: 1.279999, longitude: 103.854271 },
 ];
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A search at whatever base address the build uses; a pattern, since ":" in a path names a parameter. */
+const searchUrl = (path: string) => new RegExp(`${escapeRegExp(placesBaseUrl() + path)}$`);
+
+export const nearbySearchUrl = searchUrl(nearbySearchPath);
+export const textSearchUrl = searchUrl(textSearchPath);
 
 function googleError(status: number, reason: string, message: string) {
   return HttpResponse.json({ error: { code: status, message, status: reason } }, { status });
 }
 
-/** The nearby search at whatever base address the build uses; a pattern, since ":" in a path names a parameter. */
-export const nearbySearchUrl = new RegExp(`${escapeRegExp(placesBaseUrl() + nearbySearchPath)}$`);
+function refusal(request: Request) {
+  if (!request.headers.get('X-Goog-Api-Key')) return googleError(403, 'PERMISSION_DENIED', 'The request is missing a valid API key.');
+  if (!request.headers.get('X-Goog-FieldMask')) return googleError(400, 'INVALID_ARGUMENT', 'FieldMask is a required parameter.');
+  return undefined;
+}
 
-/** The Places API (New) nearby search. */
+const place = ({ text, latitude, longitude }: { text: string; latitude: number; longitude: number }) => ({
+  location: { latitude, longitude },
+  displayName: { text, languageCode: 'en' },
+});
+
+/** Google answers an empty object when nothing is found. */
+const placesAnswer = (places: ReturnType<typeof place>[]) => HttpResponse.json(places.length === 0 ? {} : { places });
+
+/** What Google allows for one page of results. */
+const pageLimit = (asked: number | undefined) => Math.min(Math.max(asked ?? 20, 1), 20);
+
 export const placesHandlers = [
   http.post(nearbySearchUrl, async ({ request }) => {
-    if (!request.headers.get('X-Goog-Api-Key')) {
-      return googleError(403, 'PERMISSION_DENIED', 'The request is missing a valid API key.');
-    }
-    if (!request.headers.get('X-Goog-FieldMask')) {
-      return googleError(400, 'INVALID_ARGUMENT', 'FieldMask is a required parameter.');
-    }
-    const search = (await request.json()) as NearbySearch;
+    const refused = refusal(request);
+    if (refused) return refused;
+    const search = (await request.json()) as PlaceSearch;
     const center = search.locationRestriction?.circle?.center;
     if (typeof center?.latitude !== 'number' || typeof center.longitude !== 'number') {
       return googleError(400, 'INVALID_ARGUMENT', 'locationRestriction.circle.center is required.');
     }
     const { latitude, longitude } = center;
-    const places = demoPlaces.slice(0, search.maxResultCount ?? 20).map((place) => ({
-      location: { latitude: latitude + place.latitude, longitude: longitude + place.longitude },
-      displayName: { text: place.text, languageCode: 'zh-CN' },
-    }));
-    return HttpResponse.json({ places });
+    const around = aroundAnyCentre.map((step) => place({ text: step.text, latitude: latitude + step.latitude, longitude: longitude + step.longitude }));
+    return placesAnswer(around.slice(0, pageLimit(search.maxResultCount)));
+  }),
+  http.post(textSearchUrl, async ({ request }) => {
+    const refused = refusal(request);
+    if (refused) return refused;
+    const search = (await request.json()) as PlaceSearch;
+    if (typeof search.textQuery !== 'string' || search.textQuery.trim() === '') {
+      return googleError(400, 'INVALID_ARGUMENT', 'textQuery is required.');
+    }
+    const terms = search.textQuery.toLowerCase().split(/\s+/).filter(Boolean);
+    const matches = singapore.filter((entry) => terms.every((term) => entry.text.toLowerCase().includes(term)));
+    return placesAnswer(matches.slice(0, pageLimit(search.pageSize)).map(place));
   }),
 ];

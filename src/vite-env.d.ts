@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_BUGLY_APP_ID: string;
   readonly VITE_GOOGLE_API_KEY: string;
   readonly VITE_GOOGLE_PLACES_BASE_URL: string;
+  /** The Google map's key for web pages; Places requests use VITE_GOOGLE_API_KEY. */
+  readonly VITE_GOOGLE_MAPS_WEB_KEY: string;
   readonly VITE_INITIAL_PASSWORD: string;
   readonly VITE_APP_BUILD_NUMBER: string;
 }

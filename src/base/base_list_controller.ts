@@ -1,3 +1,5 @@
+import { Loading } from '../widget/loading';
+import { NetState } from './abstract_network';
 import { BaseController, type NetworkParams } from './base_controller';
 import { RefreshController } from './refresh_controller';
 
@@ -18,4 +20,20 @@ export abstract class BaseListController extends BaseController {
 
   /** Pull-up at the end of the list; lists without paging do nothing. */
   loadMore(): void {}
+
+  /** A load of the whole list arrived: its rows, or the empty view; the overlay down, the pull-down ended. */
+  protected showWholeList(rowCount: number): void {
+    this.netState = rowCount === 0 ? NetState.emptyDataState : NetState.dataSussessState;
+    Loading.dismiss();
+    this.refreshController.refreshCompleted();
+    this.update();
+  }
+
+  /** A load failed: the failed view, the overlay down, the pull-down ended as failed. */
+  protected showLoadFailed(): void {
+    Loading.dismiss();
+    this.netState = NetState.errorshowRelesh;
+    this.refreshController.refreshFailed();
+    this.update();
+  }
 }

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import { ActivityIndicator } from '../widget/activity_indicator';
 import { failPlaceholder, viewForState } from './base_common_view';
+import { Rebuild } from './Rebuild';
 import { usePullUp } from './pull_up';
 import type { BaseListController } from './base_list_controller';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
@@ -122,3 +123,34 @@ export const BaseListView = {
     );
   },
 };
+
+export interface RefresherListBodyProps<C extends BaseListController> {
+  controller: C;
+  /** Tests find the body as "page-" + this name. */
+  pageName: string;
+  enablePullUp: boolean;
+  /** Added to the white block that holds the rows. */
+  listClassName?: string;
+  /** The rows. */
+  children: (controller: C) => ReactNode;
+}
+
+/** The body of a list page: its controller's screen states, the rows inside the pull-to-refresh list. */
+export function RefresherListBody<C extends BaseListController>({
+  controller,
+  pageName,
+  enablePullUp,
+  listClassName,
+  children,
+}: RefresherListBodyProps<C>) {
+  const listClass = [styles.list, listClassName].filter(Boolean).join(' ');
+  return (
+    <div className={styles.page} data-testid={`page-${pageName}`}>
+      <Rebuild controller={controller}>
+        {() =>
+          BaseListView.creatRefresherListView(controller, (loaded) => <div className={listClass}>{children(loaded)}</div>, enablePullUp)
+        }
+      </Rebuild>
+    </div>
+  );
+}

@@ -9,6 +9,7 @@ export const AppConfig = {
   buglyAppId: env.VITE_BUGLY_APP_ID ?? '',
   googleApiKey: env.VITE_GOOGLE_API_KEY ?? '',
   googlePlacesBaseUrl: env.VITE_GOOGLE_PLACES_BASE_URL ?? '',
+  googleMapsWebKey: env.VITE_GOOGLE_MAPS_WEB_KEY ?? '',
   /** The password new accounts start with; its holders are sent to the password change. */
   initialPassword: env.VITE_INITIAL_PASSWORD ?? '',
 } as const;

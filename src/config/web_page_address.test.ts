@@ -12,8 +12,8 @@ describe('webPageAddress', () => {
     [{ projectId: '42' }, '&projectId=42'],
     [{ customerId: 'C2001' }, '&customerId=C2001'],
     [{ projectId: '4&x=1#/other?y' }, '&projectId=4%26x%3D1%23%2Fother%3Fy'],
-  ])('adds the stored token as stored and the record %o encoded', async (record, tail) => {
+  ])('adds the stored token and the record %o, both encoded', async (record, tail) => {
     await SharedPreferencesUtil.setString('token', 'tok+1/2=');
-    expect(webPageAddress(Urls.addProject, record)).toBe(`${Urls.addProject}?token=tok+1/2=${tail}`);
+    expect(webPageAddress(Urls.addProject, record)).toBe(`${Urls.addProject}?token=tok%2B1%2F2%3D${tail}`);
   });
 });

@@ -5,11 +5,11 @@ export type WebPageRecord = { projectId: string } | { customerId: string };
 
 /**
  * A company page with the user's login: the page, "?token=" and the stored token (empty when
- * none), then "&projectId=" or "&customerId=" and the id. The token goes as stored; the id is
- * encoded, so it cannot add parameters or change the page.
+ * none), then "&projectId=" or "&customerId=" and the id. Both are encoded, so neither can add
+ * parameters or change the page; the backend's usual tokens and ids read as they are.
  */
 export function webPageAddress(page: string, record?: WebPageRecord): string {
-  const address = `${page}?token=${SharedPreferencesUtil.getString('token')}`;
+  const address = `${page}?token=${encodeURIComponent(SharedPreferencesUtil.getString('token'))}`;
   if (record === undefined) return address;
   const [key, id] = 'projectId' in record ? ['projectId', record.projectId] : ['customerId', record.customerId];
   return `${address}&${key}=${encodeURIComponent(id)}`;

@@ -1,6 +1,7 @@
 import { crashReporter } from '../platform/crash_report';
 import { showToast } from '../util/toast';
 import { Loading } from '../widget/loading';
+import type { Result } from './result';
 import { TransportFailure } from './transport_failure';
 
 /** The toast of an answer the app cannot use ("开", not the exchange's "出"). */
@@ -29,4 +30,17 @@ export function isAnnouncedFailure(error: unknown): boolean {
 /** For callers with nothing left to do on failure: a shown failure is done with, any other is a fault. */
 export function reportUnlessAnnounced(error: unknown): void {
   if (!isAnnouncedFailure(error)) crashReporter.report(error);
+}
+
+/**
+ * The data of a call's answer; nothing when the answer carries none or the call failed, which
+ * the network layer has shown (any other failure is a fault and is reported).
+ */
+export function dataOrNothing<T>(call: Promise<Result<T>>): Promise<T | undefined> {
+  return call
+    .then((result) => result.data)
+    .catch((error: unknown) => {
+      reportUnlessAnnounced(error);
+      return undefined;
+    });
 }

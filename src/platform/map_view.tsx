@@ -1,7 +1,34 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppConfig } from '../config/appConfig';
+import type { CSSProperties } from 'react';
+import type { LatLng } from '../util/gcj02';
+import { AMapFace, canUseAMap } from './amap_map';
+import { canUseGoogleMap, GoogleMapFace } from './google_map';
 import type { Coords } from './map_apps';
-import styles from './map_view.module.css';
+import { StandInMap } from './map_stand_in';
+import { useAvailability, type MapWidgetProps } from './map_widget';
+import { useOwnPosition } from './own_position';
+
+export interface AMapWidgetProps extends MapWidgetProps {
+  /** Shows the user's own position on the map (GCJ-02, as AMap positioning has it). */
+  myLocationEnabled?: boolean;
+  onLocationChanged?: (position: LatLng) => void;
+}
+
+/** The AMap map where its JS API can be loaded with the web key, else the stand-in; GCJ-02. */
+export function AMapWidget({ myLocationEnabled = false, onLocationChanged, ...props }: AMapWidgetProps) {
+  const [available, onUnavailable] = useAvailability(canUseAMap);
+  const ownPosition = useOwnPosition(myLocationEnabled, onLocationChanged);
+  return available ? (
+    <AMapFace {...props} ownPosition={ownPosition} onUnavailable={onUnavailable} />
+  ) : (
+    <StandInMap {...props} ownPosition={ownPosition} />
+  );
+}
+
+/** Google's map where it can be loaded with its web key, else the stand-in; WGS-84. */
+export function GoogleMapWidget(props: MapWidgetProps) {
+  const [available, onUnavailable] = useAvailability(canUseGoogleMap);
+  return available ? <GoogleMapFace {...props} onUnavailable={onUnavailable} /> : <StandInMap {...props} />;
+}
 
 /** A small map centred on one position: no markers, lines or areas. */
 export interface MapViewProps {
@@ -14,95 +41,13 @@ export interface MapViewProps {
   style?: CSSProperties;
 }
 
-// The few parts of the AMap JS API used here.
-interface JsApiMap {
-  addControl(control: unknown): void;
-  destroy(): void;
-}
-
-interface JsApi {
-  Map: new (container: HTMLElement, options: Record<string, unknown>) => JsApiMap;
-  Scale: new () => unknown;
-}
-
-const classPrefix = 'lq-map-view';
-
-// Loaded only when a map is shown, so the loader stays out of the start-up bundle.
-function loadJsApi(): Promise<JsApi> {
-  return import('@amap/amap-jsapi-loader').then(
-    ({ load }) => load({ key: AppConfig.amapWebKey, version: '2.0', plugins: ['AMap.Scale'] }) as Promise<JsApi>,
-  );
-}
-
-function boxProps({ center, zoom, width, height, className, style }: MapViewProps, kind: string) {
-  return {
-    className: [classPrefix, styles.box, className].filter(Boolean).join(' '),
-    style: { width, height, ...style },
-    'data-testid': 'map-view',
-    'data-kind': kind,
-    'data-center': `${center.latitude},${center.longitude}`,
-    'data-zoom': zoom,
-  };
-}
-
-/** The AMap map: normal type, buildings, labels, scale bar and point taps on; compass and traffic off. */
-function AMapMapView(props: MapViewProps & { onUnavailable: () => void }) {
-  const { center, zoom, onUnavailable } = props;
-  const container = useRef<HTMLDivElement>(null);
-  const { latitude, longitude } = center;
-  useEffect(() => {
-    let map: JsApiMap | undefined;
-    let closed = false;
-    loadJsApi().then(
-      (AMap) => {
-        if (closed || !container.current) return;
-        map = new AMap.Map(container.current, {
-          center: [longitude, latitude],
-          zoom,
-          rotation: 0,
-          pitch: 0,
-          viewMode: '2D',
-          features: ['bg', 'road', 'building', 'point'],
-          showLabel: true,
-          showBuildingBlock: true,
-          isHotspot: true,
-          dragEnable: true,
-          zoomEnable: true,
-          rotateEnable: true,
-          pitchEnable: true,
-        });
-        map.addControl(new AMap.Scale());
-      },
-      () => {
-        if (!closed) onUnavailable();
-      },
-    );
-    return () => {
-      closed = true;
-      map?.destroy();
-    };
-  }, [latitude, longitude, zoom, onUnavailable]);
-  return <div ref={container} {...boxProps(props, 'amap')} />;
-}
-
-/** Without a key or a network: the position on a plain grid, no tiles. */
-function StandInMapView(props: MapViewProps) {
-  const { latitude, longitude } = props.center;
+/** The AMap map of one position; a new position makes a new map. */
+export function MapView({ center, zoom, ...frame }: MapViewProps) {
   return (
-    <div {...boxProps(props, 'stand-in')}>
-      <span className={styles.reticle} aria-hidden="true" />
-      <span className={styles.coords}>
-        {latitude.toFixed(6)}, {longitude.toFixed(6)}
-      </span>
-    </div>
+    <AMapWidget
+      key={`${center.latitude},${center.longitude},${zoom}`}
+      initialCameraPosition={{ target: center, zoom, bearing: 0, tilt: 0 }}
+      {...frame}
+    />
   );
-}
-
-const canUseJsApi = () => AppConfig.amapWebKey !== '' && navigator.onLine;
-
-/** The map view the app uses: AMap where it can be loaded, else the stand-in. */
-export function MapView(props: MapViewProps) {
-  const [jsApi, setJsApi] = useState(canUseJsApi);
-  const [onUnavailable] = useState(() => () => setJsApi(false));
-  return jsApi ? <AMapMapView {...props} onUnavailable={onUnavailable} /> : <StandInMapView {...props} />;
 }

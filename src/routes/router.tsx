@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { SplashPage } from '../pages/splash/Splash';
 import type { ContactsModel } from '../pages/model/contacts_model';
+import type * as google_place_model from '../pages/model/google_place_model';
 import type * as query_info_model from '../pages/model/query_info_model';
 import type { AppRoute } from './navigator';
 import { lazyPage } from './lazy_page';
@@ -45,8 +46,9 @@ export interface RouteArguments {
   '/webSign': string | undefined;
   '/webSign2': string | undefined;
   '/AddProject': { url: string; projectId: string };
-  '/chooseLocation': { showSearch?: boolean } | undefined;
-  '/chooseLocationGoogle': { showSearch?: boolean } | undefined;
+  /** With "showSearch" the keyword field shows and any point may be chosen; missing or null is no. */
+  '/chooseLocation': { showSearch?: boolean | null } | undefined;
+  '/chooseLocationGoogle': { showSearch?: boolean | null } | undefined;
   '/AddCustomer': { url: string; customerId: string; from: string };
   '/queryInfo': undefined;
   /** A lookup hit. */
@@ -73,8 +75,10 @@ export interface RouteResults {
   /** -1 after a successful check-in. */
   '/webSign': number;
   '/webSign2': number;
-  '/chooseLocation': { longitude: number; latitude: number; address: string };
-  '/chooseLocationGoogle': object;
+  /** The chosen AMap place (GCJ-02) and its address. */
+  '/chooseLocation': { longitude: number; latitude: number; address: string | null };
+  /** The chosen Google place (WGS-84). */
+  '/chooseLocationGoogle': google_place_model.Places;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -123,14 +127,17 @@ export const AppRoutes = {
       route('/webSign', placeholder('WebSign', '签到')),
       route('/webSign2', placeholder('WebSign2', '签到')),
       route('/AddProject', placeholder('AddProject', '创建项目')),
-      route('/chooseLocation', placeholder('ChooseLocationPage', '位置选择')),
-      route('/chooseLocationGoogle', placeholder('ChooseLocationGooglePage', '位置选择')),
+      route('/chooseLocation', lazyPage(() => import('../pages/web/choose_location/ChooseLocationPage'), (m) => m.ChooseLocationPage)),
+      route(
+        '/chooseLocationGoogle',
+        lazyPage(() => import('../pages/web/choose_location_google/ChooseLocationGooglePage'), (m) => m.ChooseLocationGooglePage),
+      ),
       route('/AddCustomer', placeholder('AddCustomer', '添加客户')),
       route('/queryInfo', lazyPage(() => import('../pages/widgets/query_info/QueryInfo'), (m) => m.QueryInfo)),
       route('/project', lazyPage(() => import('../pages/widgets/query_record/Project'), (m) => m.Project)),
       route('/company', lazyPage(() => import('../pages/widgets/query_record/Company'), (m) => m.Company)),
       route('/queryList', lazyPage(() => import('../pages/widgets/query_list/QueryListPage'), (m) => m.QueryListPage)),
-      route('/MessageList', placeholder('MessageListPage', '消息列表')),
+      route('/MessageList', lazyPage(() => import('../pages/message/message_list/MessageListPage'), (m) => m.MessageListPage)),
       route('/SoupDetail', placeholder('SoupPage', '每日一句')),
       route('/SystemNoticeDetail', placeholder('SystemNoticePage', '系统通知')),
       route('/NoticeDetail', placeholder('NoticePage', '公告')),

@@ -2,45 +2,19 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../mock/node';
 import { nearbySearchUrl } from '../../mock/places';
-import { amapLocation, type AMapLocationClient, type AMapLocationUpdate } from '../platform/amap_location';
+import { amapLocation } from '../platform/amap_location';
 import { appSettings } from '../platform/app_settings';
 import type { DevicePosition } from '../platform/device_position';
 import { permissions } from '../platform/permissions';
 import { Nav } from '../routes/navigator';
 import { AppRoutes } from '../routes/router';
+import { ScriptedClient } from '../test/scripted_location_client';
 import { locationPermissionRefused } from './location_permission';
 import { LocationUtil, locationTimedOut, locationTimeoutMs } from './location_util';
 import { LocationUtilGoogle } from './location_util_google';
 import * as log from './log_util';
 import { SharedPreferencesUtil } from './shared_preferences';
 import * as toast from './toast';
-
-/** A location client whose updates the test hands out. */
-class ScriptedClient implements AMapLocationClient {
-  readonly listeners = new Set<(update: AMapLocationUpdate) => void>();
-  running = false;
-  starts = 0;
-
-  setLocationOption(): void {}
-
-  onLocationChanged(listener: (update: AMapLocationUpdate) => void) {
-    this.listeners.add(listener);
-    return { cancel: () => this.listeners.delete(listener) };
-  }
-
-  startLocation(): void {
-    this.running = true;
-    this.starts += 1;
-  }
-
-  stopLocation(): void {
-    this.running = false;
-  }
-
-  deliver(update: AMapLocationUpdate): void {
-    for (const listener of [...this.listeners]) listener(update);
-  }
-}
 
 const usable = { latitude: 31.23, longitude: 121.47, address: '上海市黄浦区人民大道200号' };
 
@@ -148,8 +122,8 @@ describe('LocationUtilGoogle', () => {
       body: { maxResultCount: 10, locationRestriction: { circle: { center: { latitude: 48.8584, longitude: 2.2945 }, radius: 200 } } },
     });
     expect(onPlace).toHaveBeenCalledTimes(1);
-    expect(onPlace.mock.calls[0][0]).toMatchObject({ displayName: { text: '示例广场', languageCode: 'zh-CN' } });
-    expect(onPlace.mock.calls[0][0].location.latitude).toBeCloseTo(48.8588, 6);
+    expect(onPlace.mock.calls[0][0]).toMatchObject({ displayName: { text: 'Raffles Place Park', languageCode: 'en' } });
+    expect(onPlace.mock.calls[0][0].location.latitude).toBeCloseTo(48.8587, 6);
   });
 
   it.each([

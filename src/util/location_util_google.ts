@@ -6,6 +6,12 @@ import { locationPermissionRefused, requestLocationPermission } from './location
 import { locationTimeoutMs } from './location_util';
 import { logD, logE, toLogText } from './log_util';
 
+/** The places of a Places search answer: none without a body or without "places"; fails when it cannot be read. */
+export function placesOf(answer: unknown): google_place_model.Places[] {
+  if (answer === undefined) return [];
+  return google_place_model.GooglePlaceModel.fromJson(answer).places ?? [];
+}
+
 /** The device's position and the nearest place of a Google nearby search around it. */
 export class LocationUtilGoogle {
   permissionStatus: PermissionStatus | undefined = undefined;
@@ -36,12 +42,7 @@ export class LocationUtilGoogle {
         highAccuracy: true,
         timeoutMs: locationTimeoutMs,
       });
-      const answer = await this.places.searchNearby({
-        maxResultCount: 10,
-        locationRestriction: { circle: { center: { latitude, longitude }, radius: 200.0 } },
-      });
-      if (answer === undefined) return undefined;
-      return google_place_model.GooglePlaceModel.fromJson(answer).places?.[0];
+      return placesOf(await this.places.searchNearby({ latitude, longitude }))[0];
     } catch (error) {
       logE(`nearby place search failed: ${toLogText(error)}`);
       return undefined;

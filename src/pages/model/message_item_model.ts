@@ -17,7 +17,7 @@ export const MessageItemModel = record('MessageItemModel', {
 });
 export type MessageItemModel = Infer<typeof MessageItemModel>;
 
-/** The app's unread count: the categories' counts, where present. */
+/** The app's unread count: the categories' counts, where present; a negative count adds nothing. */
 export function unreadCount(items: readonly MessageItemModel[]): number {
-  return items.reduce((sum, item) => sum + (item.count ?? 0), 0);
+  return items.reduce((sum, item) => sum + Math.max(item.count ?? 0, 0), 0);
 }

@@ -66,9 +66,10 @@ describe('message and approval records', () => {
     expect(expectRoundTrip(ApprovalModel, approval).dataList?.map((s) => s.statusType)).toEqual([1, 2]);
   });
 
-  it('sums the unread counts that are present', () => {
-    const items = [{ count: 3 }, { count: 2 }, {}].map((json) => MessageItemModel.fromJson(json));
-    expect(unreadCount(items)).toBe(5);
+  it('sums the unread counts that are present, a negative one as 0', () => {
+    const items = (...counts: Array<number | undefined>) => counts.map((count) => MessageItemModel.fromJson({ count }));
+    expect(unreadCount(items(3, 2, undefined))).toBe(5);
+    expect(unreadCount(items(-1, 4))).toBe(4);
     expect(unreadCount([])).toBe(0);
   });
 

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
-import { NetState } from '../../base/abstract_network';
 import type { NetworkParams } from '../../base/base_controller';
 import { BaseListController } from '../../base/base_list_controller';
+import { dataOrNothing } from '../../net/call_failure';
 import { Http } from '../../net/http';
 import { Nav } from '../../routes/navigator';
 import { eventBus, type Subscription } from '../../util/event_bus';
@@ -72,28 +72,15 @@ export class WorkLogic extends BaseListController {
   private async load(): Promise<void> {
     const isNewest = this.loads.begin();
     Loading.show();
-    const entries = await Http()
-      .client.workList()
-      .then((result) => result.data)
-      // The network layer has told the user.
-      .catch(() => undefined);
+    const entries = await dataOrNothing(Http().client.workList());
     if (!isNewest()) return;
-    runInAction(() => (entries === undefined ? this.loadFailed() : this.entriesArrived(entries)));
-  }
-
-  private entriesArrived(entries: WorkListModel[]): void {
-    this.netState = NetState.dataSussessState;
-    Loading.dismiss();
-    this.dataList = entries;
-    this.refreshController.refreshCompleted();
-    if (entries.length === 0) this.netState = NetState.emptyDataState;
-    this.update();
-  }
-
-  private loadFailed(): void {
-    Loading.dismiss();
-    this.netState = NetState.errorshowRelesh;
-    this.refreshController.refreshFailed();
-    this.update();
+    runInAction(() => {
+      if (entries === undefined) {
+        this.showLoadFailed();
+      } else {
+        this.dataList = entries;
+        this.showWholeList(entries.length);
+      }
+    });
   }
 }

@@ -1,6 +1,5 @@
-import { BaseListView } from '../../base/base_list_view';
+import { RefresherListBody } from '../../base/base_list_view';
 import { BaseView } from '../../base/base_view';
-import { Rebuild } from '../../base/Rebuild';
 import { usePut } from '../../base/use_controller';
 import { FaceButton, tabLeftWidth, tabRightActions } from '../../tabbar/app_bar/TabAppBar';
 import { WorkItemWidget } from './WorkItemWidget';
@@ -12,29 +11,19 @@ export function WorkPage() {
   const logic = usePut(() => new WorkLogic());
   return (
     <BaseView navTitle="工作台" leftButton={<FaceButton />} leftWidth={tabLeftWidth} rightActionList={tabRightActions()}>
-      <div className={styles.page} data-testid="page-WorkPage">
-        <Rebuild controller={logic}>
-          {() =>
-            BaseListView.creatRefresherListView(
-              logic,
-              (loaded) => (
-                <div className={styles.list}>
-                  {loaded.dataList.map((item, index) => (
-                    <WorkItemWidget
-                      key={index}
-                      item={item}
-                      img={loaded.getImg(item.code)}
-                      isLast={index === loaded.dataList.length - 1}
-                      onTap={() => loaded.openEntry(item)}
-                    />
-                  ))}
-                </div>
-              ),
-              false,
-            )
-          }
-        </Rebuild>
-      </div>
+      <RefresherListBody controller={logic} pageName="WorkPage" enablePullUp={false} listClassName={styles.list}>
+        {(loaded) =>
+          loaded.dataList.map((item, index) => (
+            <WorkItemWidget
+              key={index}
+              item={item}
+              img={loaded.getImg(item.code)}
+              isLast={index === loaded.dataList.length - 1}
+              onTap={() => loaded.openEntry(item)}
+            />
+          ))
+        }
+      </RefresherListBody>
     </BaseView>
   );
 }

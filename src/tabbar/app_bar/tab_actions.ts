@@ -2,7 +2,7 @@ import { registry } from '../../base/registry';
 import { Urls } from '../../config/urls';
 import { DataController } from '../../pages/data/data_controller';
 import { Nav } from '../../routes/navigator';
-import { SharedPreferencesUtil } from '../../util/shared_preferences';
+import { webPageAddress } from '../../config/web_page_address';
 import { showToast } from '../../util/toast';
 
 // What the app-bar controls of both tab pages do: the face button, the search icon and the
@@ -28,8 +28,9 @@ export const quickActions: readonly QuickActionEntry[] = [
 ];
 
 /** A company web page with the session; the token is encoded so it cannot add to the query. */
-function withToken(page: string): string {
-  return `${page}?token=${encodeURIComponent(SharedPreferencesUtil.getString('token'))}`;
+/** The check-in page with the session, as every way to check in opens it. */
+export function signInAddress(): string {
+  return webPageAddress(Urls.signIn);
 }
 
 /** Runs a "+" menu entry; results are not read, unknown values do nothing. */
@@ -39,17 +40,17 @@ export function onQuickAction(value: string): void {
       const user = registry.find(DataController).authInfoModel;
       // Before the user record is loaded it is unknown which map the check-in takes.
       if (user === undefined) return;
-      void Nav.toNamed(user.agentId === googleMapsAgentId ? 'webSign2' : 'webSign', withToken(Urls.signIn));
+      void Nav.toNamed(user.agentId === googleMapsAgentId ? 'webSign2' : 'webSign', signInAddress());
       return;
     }
     case 'writeDaily':
       void Nav.toNamed('CreateDaily');
       return;
     case 'addProject':
-      void Nav.toNamed('AddProject', { url: withToken(Urls.addProject), projectId: '' });
+      void Nav.toNamed('AddProject', { url: webPageAddress(Urls.addProject), projectId: '' });
       return;
     case 'addCustomer':
-      void Nav.toNamed('AddCustomer', { url: withToken(Urls.addCustomer), customerId: '', from: '' });
+      void Nav.toNamed('AddCustomer', { url: webPageAddress(Urls.addCustomer), customerId: '', from: '' });
       return;
   }
 }
