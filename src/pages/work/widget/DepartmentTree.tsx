@@ -1,7 +1,9 @@
 import { Checkbox, Collapse } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Fragment, type ReactNode } from 'react';
 import type { SubList } from '../../model/tree_node';
 import { isParentDepartment } from './department_rule';
+import { FilterSection } from './FilterSheet';
 import styles from './DepartmentTree.module.css';
 
 /** Indentation of one level of the tree. */
@@ -68,12 +70,62 @@ export function DepartmentTree(props: DepartmentTreeProps) {
   );
 }
 
+/** What the selector reads and edits: a list controller's department filter. */
+export interface DepartmentFilter {
+  deptTree: readonly SubList[];
+  deptIdList: readonly string[];
+  expandedIds: readonly string[];
+  onValueChanged(checked: boolean, node: SubList): void;
+  onExpansionChanged(expanded: boolean, node: SubList): void;
+}
+
+/** A department of the filter's tree, with everything below it. */
+export function buildDepartmentTree(filter: DepartmentFilter, node: SubList, level: number, checkIcon: DepartmentTreeProps['checkIcon']) {
+  return (
+    <DepartmentTree
+      node={node}
+      level={level}
+      selectedIds={filter.deptIdList}
+      expandedIds={filter.expandedIds}
+      onValueChanged={(checked, leaf) => filter.onValueChanged(checked, leaf)}
+      onExpansionChanged={(expanded, parent) => filter.onExpansionChanged(expanded, parent)}
+      checkIcon={checkIcon}
+    />
+  );
+}
+
+export interface DepartmentSectionProps {
+  filter: DepartmentFilter;
+  checkIcon: DepartmentTreeProps['checkIcon'];
+}
+
+/** The filter sheet's "部门": one tree per top-level department; the leaves follow the ticks at once. */
+export const DepartmentSection = observer(function DepartmentSection({ filter, checkIcon }: DepartmentSectionProps) {
+  return (
+    <FilterSection title="部门" testId="department-section">
+      {filter.deptTree.map((node, index) => (
+        <Fragment key={node.id ?? index}>{buildDepartmentTree(filter, node, 0, checkIcon)}</Fragment>
+      ))}
+    </FilterSection>
+  );
+});
+
 /** A white box with a tick in the main colour. */
 export function whiteTickCheck(checked: boolean): ReactNode {
   return (
     <svg className={styles.whiteTick} viewBox="0 0 20 20" width={20} height={20} data-checked={checked}>
       <rect x="1" y="1" width="18" height="18" rx="3" fill="#fff" />
       {checked ? <path d="m5 10.2 3.4 3.3L15 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" /> : null}
+    </svg>
+  );
+}
+
+/** A box filled in the main colour with a white tick; white while unticked. */
+export function filledTickCheck(checked: boolean): ReactNode {
+  return (
+    <svg className={styles.filledTick} viewBox="0 0 20 20" width={20} height={20} data-checked={checked}>
+      <rect x="1" y="1" width="18" height="18" rx="3" />
+      {checked ? <path d="m5 10.2 3.4 3.3L15 7" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" /> : null}
     </svg>
   );
 }

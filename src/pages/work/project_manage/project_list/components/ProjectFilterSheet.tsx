@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { SubList } from '../../../../model/tree_node';
 import { Chip, ChipGrid } from '../../../widget/ChipGrid';
 import { DateBox } from '../../../widget/DateBox';
-import { DepartmentTree, whiteTickCheck } from '../../../widget/DepartmentTree';
+import { DepartmentSection, whiteTickCheck } from '../../../widget/DepartmentTree';
 import { dictionaryItems, type DictionaryItem } from '../../../widget/dictionary';
 import { FilterSection, FilterSheet, openFilterSheet } from '../../../widget/FilterSheet';
 import { SvgAsset } from '../../../../../widget/svg_asset';
@@ -25,22 +24,6 @@ function _buildRadio(logic: ProjectListLogic, item: DictionaryItem, index: numbe
       selected={logic.stage === value}
       onTap={() => logic.toggleStage(value)}
       testId="stage-chip"
-    />
-  );
-}
-
-/** A department of the tree, with everything below it. */
-function buildDepartmentTree(logic: ProjectListLogic, node: SubList, level: number, index: number) {
-  return (
-    <DepartmentTree
-      key={node.id ?? index}
-      node={node}
-      level={level}
-      selectedIds={logic.deptIdList}
-      expandedIds={logic.expandedIds}
-      onValueChanged={(checked, leaf) => logic.onValueChanged(checked, leaf)}
-      onExpansionChanged={(expanded, parent) => logic.onExpansionChanged(expanded, parent)}
-      checkIcon={whiteTickCheck}
     />
   );
 }
@@ -92,11 +75,7 @@ const ProjectFilterSheet = observer(function ProjectFilterSheet({ logic, withDep
           <span className={styles.none}>暂无数据</span>
         )}
       </FilterSection>
-      {withDepartments ? (
-        <FilterSection title="部门" testId="department-section">
-          {logic.deptTree.map((node, index) => buildDepartmentTree(logic, node, 0, index))}
-        </FilterSection>
-      ) : null}
+      {withDepartments ? <DepartmentSection filter={logic} checkIcon={whiteTickCheck} /> : null}
     </FilterSheet>
   );
 });
