@@ -36,7 +36,7 @@ const systemConfig = [
 
 const entries = (items: string[]) => items.map((item, value) => ({ item, value: value + 1 }));
 
-const constants = {
+const constants: Record<string, Array<{ item: string; value: number }>> = {
   'project.stage': entries(['初步接洽', '需求确认', '方案报价', '商务谈判', '签约成交']),
   'project.project-lose-reason-type': entries(['价格因素', '竞品替代', '项目取消', '客户流失', '其他原因']),
   'client.level': entries(['A级', 'B级', 'C级', 'D级']),
@@ -46,6 +46,11 @@ const constants = {
     { item: '开票申请', value: 23 },
   ],
 };
+
+/** The label of a dictionary's entry with this value. */
+export function dictionaryLabel(key: string, value: number): string {
+  return constants[key]?.find((entry) => entry.value === value)?.item ?? '';
+}
 
 /**
  * The newest version as an account sees it: the installed build, so nothing is offered; the
@@ -109,7 +114,7 @@ const posts = ['销售经理', '销售代表', '区域总监', '技术支持', '
 
 const workEntries = [
   { name: '项目管理', code: 'project', content: '跟进中 6 个' },
-  { name: '客户管理', code: 'client', content: '共 4 家' },
+  { name: '客户管理', code: 'client', content: '共 12 家' },
   { name: '工作日志', code: 'work_log', content: '今日未提交' },
   { name: '已办事项', code: 'completed', content: '' },
   { name: '已发事项', code: 'sent', content: '' },
