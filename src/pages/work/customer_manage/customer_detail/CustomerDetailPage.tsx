@@ -1,7 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { BaseView } from '../../../../base/base_view';
+import { usePut } from '../../../../base/use_controller';
 import { useRouteArguments } from '../../../../routes/route_context';
 import type { NavArgs } from '../../../../routes/router';
 import { colorVars, rootProps } from '../../../widgets/color_vars';
@@ -35,8 +35,9 @@ const DetailTabs = observer(function DetailTabs({ state }: { state: CustomerDeta
 /** One customer: the record and the follow-up check-ins, with "修改" and "签到跟进". */
 export function CustomerDetailPage() {
   const args = useRouteArguments<NavArgs<'CustomDetail'> | undefined>();
-  const [state] = useState(() => new CustomerDetailPageState(typeof args?.id === 'string' ? args.id : ''));
-  useEffect(() => state.initState(), [state]);
+  const id = typeof args?.id === 'string' ? args.id : '';
+  // Lives as long as the page's route: it stops listening as soon as the page closes.
+  const state = usePut(() => new CustomerDetailPageState(id), id);
   const edit = (
     <button key="edit" type="button" className={styles.edit} style={colorVars} data-testid="customer-edit" onClick={() => state.openEdit()}>
       修改

@@ -8,13 +8,14 @@ import { eventBus, type Subscription } from '../../../../util/event_bus';
 import { NewestAnswer } from '../../../../util/newest_answer';
 import { Loading } from '../../../../widget/loading';
 import { TabController } from '../../../../widget/tab_controller';
+import type { Lifecycle } from '../../../../base/registry';
 import type { DetailModel } from '../../../model/detail_model';
 
 /** The tab of the check-in records. */
 const signTab = 1;
 
 /** The customer detail page's state: the record, the tabs, the event listener and the loads. */
-export class CustomerDetailPageState {
+export class CustomerDetailPageState implements Lifecycle {
   /** The last loaded record; absent until one has come. */
   detailModel: DetailModel | undefined = undefined;
   /** 0 the basic information, 1 the check-in records. */
@@ -28,19 +29,20 @@ export class CustomerDetailPageState {
     makeObservable(this, { detailModel: observableRef });
   }
 
-  /** Listens and loads; the returned stop ends the listening (a load still running only ends the overlay). */
-  initState(): () => void {
-    this.closed = false;
+  /** Once the page is up: listens and loads. */
+  onReady(): void {
     this.busSubscription = eventBus().listen((event) => {
       if (event === 'refreshCustomerDetail') void this.refreshData();
       else if (event === 'CustomSign') this.showSignRecords();
     });
     void this.refreshData();
-    return () => {
-      this.closed = true;
-      this.busSubscription?.cancel();
-      this.busSubscription = undefined;
-    };
+  }
+
+  /** When the page closes: no more events; a load still running only ends the overlay. */
+  onClose(): void {
+    this.closed = true;
+    this.busSubscription?.cancel();
+    this.busSubscription = undefined;
   }
 
   /** Loads the record under the overlay; a failure keeps what is shown. */
