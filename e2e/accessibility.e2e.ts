@@ -67,6 +67,21 @@ test.describe('axe finds nothing but colour contrast', () => {
     await expectNoViolations(page);
   });
 
+  test('on the customer list with its filter sheet, and on the follow-ups of a customer', async ({ page }) => {
+    await openApp(page, { token: 'demo-token' });
+    await navigate(page, 'CustomList');
+    await expect(topPage(page).getByTestId('customer-item')).toHaveCount(10);
+    await expectNoViolations(page);
+    await topPage(page).getByTestId('search-bar-filter').tap();
+    await expect(page.getByTestId('department-section')).toBeVisible();
+    await expectNoViolations(page);
+
+    await navigate(page, 'CustomDetail', { id: 'C2003' });
+    await topPage(page).getByRole('tab', { name: '签到记录' }).tap();
+    await expect(topPage(page).getByTestId('sign-item')).toHaveCount(2);
+    await expectNoViolations(page);
+  });
+
   test('on the AMap location picker with its search field and places', async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);
     await openApp(page, { token: 'demo-token' });

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export interface OpenOptions {
   /** A stored session token. */
@@ -100,4 +100,20 @@ export async function expectRoute(page: Page, route: string, args?: unknown): Pr
 /** The toast on screen with this text; screen readers hear it from a live region of its own. */
 export function shownToast(page: Page, text: string) {
   return page.locator('.adm-toast-main', { hasText: text });
+}
+
+/** Waits until the element has stopped moving: a panel above it has finished opening, a sheet sliding. */
+export async function stopped(locator: Locator): Promise<void> {
+  let last: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const same = box === last;
+        last = box;
+        return same;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
 }

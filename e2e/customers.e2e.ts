@@ -1,30 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { expectRoute, openApp, topPage } from './app';
-
-/** A screenshot once the pages and sheets have finished sliding. */
-async function shoot(page: Page, name: string) {
-  await page.waitForFunction(() => window.__lanqiDemo?.Nav.leaving.length === 0);
-  await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
-  // A sheet slides up after its route has settled.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/customers-${name}.png` });
-}
-
-/** Waits until the element has stopped moving: a panel above it has finished opening. */
-async function stopped(locator: Locator) {
-  let last: string | undefined;
-  await expect
-    .poll(
-      async () => {
-        const box = JSON.stringify(await locator.boundingBox());
-        const same = box === last;
-        last = box;
-        return same;
-      },
-      { intervals: [150] },
-    )
-    .toBe(true);
-}
+import { expect, type Page, test } from '@playwright/test';
+import { expectRoute, openApp, shoot, stopped, topPage } from './app';
 
 /** A company page's address as the app builds it, with the demo session. */
 async function companyPage(page: Page, path: string): Promise<string> {
@@ -45,7 +20,7 @@ test('searches by salesman, filters by level and departments, pages on and opens
   const rows = list.getByTestId('customer-item');
   await expect(rows).toHaveCount(10);
   await expect(rows.first()).toContainText('王建国');
-  await shoot(page, 'list');
+  await shoot(page, 'customers-list');
 
   await list.getByTestId('search-bar-input').fill('李华');
   await list.getByTestId('search-bar-input').press('Enter');
@@ -68,13 +43,14 @@ test('searches by salesman, filters by level and departments, pages on and opens
   await leaf('杭州销售部').getByTestId('department-check').tap();
   await expect(leaf('上海销售一部').locator('input')).toBeChecked();
   await expect(sheet.getByTestId('level-chip').filter({ hasText: 'A级' })).toHaveAttribute('aria-pressed', 'true');
-  await shoot(page, 'sheet');
+  await stopped(sheet);
+  await shoot(page, 'customers-sheet');
   await sheet.getByTestId('filter-confirm').tap();
   await expect(sheet).toHaveCount(0);
   await expect(list.getByTestId('search-bar-filter-count')).toHaveText('2');
   await expect(rows).toHaveCount(3);
   await expect(rows).toContainText(['王建国', '孙伟', '吴婷']);
-  await shoot(page, 'filtered');
+  await shoot(page, 'customers-filtered');
 
   await list.getByTestId('search-bar-filter').tap();
   await sheet.getByTestId('filter-reset').tap();
@@ -97,12 +73,12 @@ test('the detail shows the record and the follow-ups, and opens the form and the
   const detail = topPage(page);
   await expect(detail.getByTestId('page-CustomerDetailPage')).toBeVisible();
   await expect(detail.getByTestId('customer-info')).toContainText('华东建筑设计研究院有限公司');
-  await shoot(page, 'detail-info');
+  await shoot(page, 'customers-detail-info');
 
   await detail.getByRole('tab', { name: '签到记录' }).tap();
   await expect(detail.getByTestId('sign-number')).toHaveText(['第2次签到', '第1次签到']);
   await expect(detail.getByTestId('sign-item').first()).toContainText('孙伟 / 华东建筑设计研究院有限公司 / 137****9922');
-  await shoot(page, 'detail-sign');
+  await shoot(page, 'customers-detail-sign');
 
   await detail.getByTestId('customer-edit').tap();
   const form = await companyPage(page, 'customer/add?token=demo-token&customerId=C2003');

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openApp, shownToast, topPage } from './app';
+import { expect, type Page, test } from '@playwright/test';
+import { openApp, shownToast, stopped, topPage } from './app';
 
 /** A screenshot once the pages, sheets and pickers have finished sliding. */
 async function shoot(page: Page, name: string) {
@@ -8,22 +8,6 @@ async function shoot(page: Page, name: string) {
   // A sheet slides up after its route has settled.
   await page.waitForTimeout(400);
   await page.screenshot({ path: `test-results/project-list-${name}.png` });
-}
-
-/** Waits until the element has stopped moving: a panel above it has finished opening. */
-async function stopped(locator: Locator) {
-  let last: string | undefined;
-  await expect
-    .poll(
-      async () => {
-        const box = JSON.stringify(await locator.boundingBox());
-        const same = box === last;
-        last = box;
-        return same;
-      },
-      { intervals: [150] },
-    )
-    .toBe(true);
 }
 
 function current(page: Page) {

@@ -123,7 +123,7 @@ const checkInState = demoState('checkins', () => ({
     checkIn('8006', '10004', -3, '11:05:18', { customerId: 'C2005' }, {
       followMode: '上门拜访',
       followContent: '核对上季度提货量，商定下季度返利政策。',
-      clientCompany: '广州市明辉照明器材有限公司',
+      clientCompany: '广州市明辉灯饰器材有限公司',
       clientName: '钱志强',
       phone: '13922334455',
       stageName: '商务谈判',

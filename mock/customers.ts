@@ -112,7 +112,7 @@ const customerState = demoState('customers', () => ({
     customer(
       'C2005',
       { name: '钱志强', phone: '13922334455', post: '总经理', dept: '总经办' },
-      { name: '广州市明辉照明器材有限公司', propertyValue: 4, area: '广东省广州市', address: '广州市越秀区东风中路318号', longitude: '113.268', latitude: '23.129' },
+      { name: '广州市明辉灯饰器材有限公司', propertyValue: 4, area: '广东省广州市', address: '广州市越秀区东风中路318号', longitude: '113.268', latitude: '23.129' },
       { levelValue: 4, salesmanId: '10004', status: valid, unfollowDays: 6, projects: 2, amount: 430000, toCooperate: 1, ct: '2024-03-18 11:10:00' },
     ),
     customer(
@@ -136,7 +136,7 @@ const customerState = demoState('customers', () => ({
     customer(
       'C2009',
       { name: '何静', phone: '13817654321', post: '采购总监', dept: '采购中心' },
-      { name: '上海申能照明工程有限公司', propertyValue: 4, area: '上海市闵行区', address: '上海市闵行区虹梅南路4999号', longitude: '121.398', latitude: '31.106' },
+      { name: '上海申能电气工程有限公司', propertyValue: 4, area: '上海市闵行区', address: '上海市闵行区虹梅南路4999号', longitude: '121.398', latitude: '31.106' },
       { levelValue: 1, salesmanId: '10003', status: invalid, unfollowDays: 60, projects: 0, amount: 0, toCooperate: 0, ct: '2023-02-08 13:40:00' },
     ),
     customer(

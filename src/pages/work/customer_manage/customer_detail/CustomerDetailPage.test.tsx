@@ -9,6 +9,7 @@ import { Nav } from '../../../../routes/navigator';
 import { NavigatorHost } from '../../../../routes/NavigatorHost';
 import { AppRoutes } from '../../../../routes/router';
 import { openRoute, resetNavigator } from '../../../../test/navigation';
+import { after, gate } from '../../../../test/gate';
 import { eventBus } from '../../../../util/event_bus';
 import { SharedPreferencesUtil } from '../../../../util/shared_preferences';
 import * as toast from '../../../../util/toast';
@@ -27,17 +28,6 @@ const record = (name: string) => ({
 const recordAnswer = (name: string) => () => ok(record(name));
 const followUps = (count: number) =>
   ok({ records: Array.from({ length: count }, (_, i) => ({ id: String(i), followContent: `跟进${i}` })), total: String(count) });
-
-/** A promise that settles when its release is called. */
-function gate(): [Promise<void>, () => void] {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  return [held, release];
-}
-const after = (held: Promise<void>, answer: Answer): Answer => async () => {
-  await held;
-  return answer();
-};
 
 interface Backend {
   details: () => number;

@@ -10,6 +10,7 @@ import { Nav } from '../../../../routes/navigator';
 import { NavigatorHost } from '../../../../routes/NavigatorHost';
 import { AppRoutes } from '../../../../routes/router';
 import { openRoute, resetNavigator } from '../../../../test/navigation';
+import { after, gate } from '../../../../test/gate';
 import { eventBus } from '../../../../util/event_bus';
 import { SharedPreferencesUtil } from '../../../../util/shared_preferences';
 import * as toast from '../../../../util/toast';
@@ -36,17 +37,6 @@ const row = (page: number, i: number) => ({
 const rowsAnswer = (page: number, count: number) => () => ok({ records: Array.from({ length: count }, (_, i) => row(page, i)), total: '99' });
 const failure = () => refuse('500', '服务异常');
 const departments = [{ id: 'D', name: '华东大区', subList: [{ id: 'L1', name: '上海销售一部' }, { id: 'L2', name: '杭州销售部' }] }, { id: 'T', name: '工程服务中心' }];
-
-/** A promise that settles when its release is called. */
-function gate(): [Promise<void>, () => void] {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  return [held, release];
-}
-const after = (held: Promise<void>, answer: Answer): Answer => async () => {
-  await held;
-  return answer();
-};
 
 interface Backend {
   /** The bodies of the list requests, as sent. */

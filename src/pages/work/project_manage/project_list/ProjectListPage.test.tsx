@@ -10,6 +10,7 @@ import { NavigatorHost } from '../../../../routes/NavigatorHost';
 import { AppRoutes } from '../../../../routes/router';
 import { SplashPage } from '../../../splash/Splash';
 import { openRoute, resetNavigator } from '../../../../test/navigation';
+import { after, gate } from '../../../../test/gate';
 import { eventBus } from '../../../../util/event_bus';
 import { Global } from '../../../../util/global';
 import { SharedPreferencesUtil } from '../../../../util/shared_preferences';
@@ -38,17 +39,6 @@ const tabs = [
   { alias: '跟进中', count: 18, queryTabType: 1 },
   { alias: '已失效', count: 3, queryTabType: 4 },
 ];
-
-/** A promise that settles when its release is called. */
-function gate(): [Promise<void>, () => void] {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  return [held, release];
-}
-const after = (held: Promise<void>, answer: Answer): Answer => async () => {
-  await held;
-  return answer();
-};
 
 interface Backend {
   /** The bodies of the list requests, as sent. */
