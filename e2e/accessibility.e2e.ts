@@ -95,6 +95,8 @@ test.describe('axe finds nothing but colour contrast', () => {
 test.describe('by keyboard', () => {
   test('the login completes by Tab and Enter, the agreement reminder included', async ({ page }) => {
     await openApp(page);
+    // The login takes the focus a frame after it shows; a Tab before that lands elsewhere.
+    await expect.poll(() => topPage(page).evaluate((route) => route.contains(document.activeElement))).toBe(true);
     await page.keyboard.press('Tab');
     await expect(topPage(page).getByTestId('login-account')).toBeFocused();
     await page.keyboard.type(upgrader.account);

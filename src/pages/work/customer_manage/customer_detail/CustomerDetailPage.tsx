@@ -19,13 +19,13 @@ const DetailTabs = observer(function DetailTabs({ state }: { state: CustomerDeta
       stretch
       onChange={(key) => tabController.animateTo(Number(key))}
     >
-      <Tabs.Tab key="0" title="基础信息" data-testid="customer-tab-info">
+      <Tabs.Tab key="0" title="基础信息">
         <div className={styles.info} data-testid="customer-info">
           {detailModel !== undefined ? <InfoDetail data={detailModel} /> : null}
         </div>
       </Tabs.Tab>
       {/* Mounted afresh each time it is shown, so it loads the newest follow-ups. */}
-      <Tabs.Tab key="1" title="签到记录" destroyOnClose data-testid="customer-tab-sign">
+      <Tabs.Tab key="1" title="签到记录" destroyOnClose>
         <SignList type="客户" id={state.customerId} hidePhone={false} records={[]} className={styles.signList} />
       </Tabs.Tab>
     </Tabs>

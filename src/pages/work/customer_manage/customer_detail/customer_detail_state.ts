@@ -1,4 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import type { Lifecycle } from '../../../../base/registry';
 import { Urls } from '../../../../config/urls';
 import { webPageAddress } from '../../../../config/web_page_address';
 import { dataOrNothing } from '../../../../net/call_failure';
@@ -8,7 +9,6 @@ import { eventBus, type Subscription } from '../../../../util/event_bus';
 import { NewestAnswer } from '../../../../util/newest_answer';
 import { Loading } from '../../../../widget/loading';
 import { TabController } from '../../../../widget/tab_controller';
-import type { Lifecycle } from '../../../../base/registry';
 import type { DetailModel } from '../../../model/detail_model';
 
 /** The tab of the check-in records. */
