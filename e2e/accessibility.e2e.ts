@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { navigate, openApp, signIn, topPage } from './app';
+import { expectRoute, navigate, openApp, signIn, topPage } from './app';
 
 /** The demo account that is offered a newer build. */
 const upgrader = { account: '13761234567', password: 'demo1234' };
@@ -15,6 +15,17 @@ async function expectNoViolations(page: Page) {
 }
 
 const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
+
+/** The project list with its filter sheet open, once the department tree has come. */
+async function openProjectFilters(page: Page) {
+  await openApp(page, { token: 'demo-token' });
+  await navigate(page, 'ProjectList');
+  await expect(topPage(page).getByTestId('project-item')).toHaveCount(10);
+  await topPage(page).getByTestId('search-bar-filter').tap();
+  const sheet = page.getByTestId('filter-sheet');
+  await expect(sheet.getByRole('button', { name: '华东大区', expanded: false })).toBeVisible();
+  return sheet;
+}
 
 /** Presses Tab `times` times and lists what took the focus each time. */
 async function tabThrough(page: Page, times: number, key = 'Tab') {
@@ -79,6 +90,11 @@ test.describe('axe finds nothing but colour contrast', () => {
     await navigate(page, 'CustomDetail', { id: 'C2003' });
     await topPage(page).getByRole('tab', { name: '签到记录' }).tap();
     await expect(topPage(page).getByTestId('sign-item')).toHaveCount(2);
+    await expectNoViolations(page);
+  });
+
+  test('on the project list with its filter sheet open', async ({ page }) => {
+    await openProjectFilters(page);
     await expectNoViolations(page);
   });
 
@@ -158,6 +174,79 @@ test.describe('by keyboard', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(login.getByTestId('login-button')).toBeFocused();
     await expect(login).not.toHaveAttribute('inert');
+  });
+
+  test('the "+" menu opens by Enter, goes round by arrows and Tab, closes by Escape and runs "写日报" by Enter', async ({ page }) => {
+    await openApp(page, { token: 'demo-token' });
+    const shell = topPage(page);
+    const plus = shell.getByRole('button', { name: '快捷操作' }).filter({ visible: true });
+    await shell.getByTestId('tab-face').filter({ visible: true }).focus();
+    expect(await tabThrough(page, 2)).toEqual(['tab-search', 'tab-quick-actions']);
+    await expect(plus).toHaveAttribute('aria-expanded', 'false');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: '签到' })).toBeFocused();
+    await expect(plus).toHaveAttribute('aria-expanded', 'true');
+    expect(await tabThrough(page, 4, 'ArrowDown')).toEqual([
+      'quick-action-writeDaily',
+      'quick-action-addProject',
+      'quick-action-addCustomer',
+      'quick-action-sign',
+    ]);
+    expect(await tabThrough(page, 2, 'ArrowUp')).toEqual(['quick-action-addCustomer', 'quick-action-addProject']);
+    expect(await tabThrough(page, 2, 'Shift+Tab')).toEqual(['quick-action-writeDaily', 'quick-action-sign']);
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: '签到' })).toBeHidden();
+    await expect(plus).toBeFocused();
+    await expect(plus).toHaveAttribute('aria-expanded', 'false');
+
+    await page.keyboard.press('Space');
+    await expect(page.getByRole('button', { name: '签到' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: '写日报' })).toBeFocused();
+    await page.screenshot({ path: 'test-results/a11y-quick-actions-focus.png' });
+    await page.keyboard.press('Enter');
+    await expectRoute(page, 'CreateDaily');
+    await page.evaluate(() => window.__lanqiDemo!.Nav.back());
+    await expect(plus).toBeFocused();
+  });
+
+  test('the filter sheet\'s departments open by Enter and Space, and the day wheels turn by the arrows', async ({ page }) => {
+    const sheet = await openProjectFilters(page);
+    const region = sheet.getByRole('button', { name: '华东大区' });
+    await region.focus();
+    await page.keyboard.press('Enter');
+    await expect(region).toHaveAttribute('aria-expanded', 'true');
+    const area = sheet.getByRole('button', { name: '上海片区' });
+    await expect(area).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(area).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(area).toHaveAttribute('aria-expanded', 'true');
+    await expect(sheet.getByRole('checkbox', { name: '上海销售二部' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/a11y-department-focus.png' });
+    await page.keyboard.press('Space');
+    await expect(area).toHaveAttribute('aria-expanded', 'false');
+    await expect(sheet.getByRole('checkbox', { name: '上海销售二部' })).toBeHidden();
+
+    await sheet.getByTestId('end-day').focus();
+    await page.keyboard.press('Enter');
+    const picker = page.getByTestId('day-picker');
+    const wheel = (name: string) => picker.getByRole('group', { name });
+    const shows = (name: string, label: string) => wheel(name).getByRole('button', { name: `当前选择的是：${label}` });
+    const year = new Date().getFullYear();
+    await expect(shows('年', `${year}年`)).toBeAttached();
+    expect(await tabThrough(page, 3)).toEqual(['day-picker-cancel', 'day-picker-confirm', 'DIV']);
+    await expect(wheel('年')).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await expect(shows('年', `${year - 1}年`)).toBeAttached();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/a11y-day-wheel-focus.png' });
+    await page.keyboard.press('Tab');
+    await expect(wheel('月')).toBeFocused();
+    await picker.getByTestId('day-picker-confirm').focus();
+    await page.keyboard.press('Enter');
+    await expect(sheet.getByTestId('end-day')).toHaveText(new RegExp(`^${year - 1}-\\d\\d-\\d\\d$`));
   });
 
   test('Escape leaves the first-run agreement open, and Tab stays inside it', async ({ page }) => {

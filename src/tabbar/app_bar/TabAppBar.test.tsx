@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseView } from '../../base/base_view';
 import { Nav } from '../../routes/navigator';
-import { FaceButton, tabRightActions } from './TabAppBar';
+import { FaceButton, menuKeyTarget, tabRightActions } from './TabAppBar';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -46,5 +46,37 @@ describe('the tab pages\' app-bar controls', () => {
     fireEvent.click(screen.getByText('写日报'));
     expect(toNamed.mock.calls).toEqual([['CreateDaily']]);
     await waitFor(() => expect(menu).toHaveClass('adm-popover-hidden'));
+  });
+
+  it('takes the focus into the opened menu and hands it back to the "+" button on Escape', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    showAppBar();
+    const plus = screen.getByRole('button', { name: '快捷操作' });
+    expect(plus).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(plus);
+    const sign = await screen.findByRole('button', { name: '签到' });
+    await waitFor(() => expect(sign).toHaveFocus());
+    expect(plus).toHaveAttribute('aria-expanded', 'true');
+    fireEvent.keyDown(sign, { key: 'ArrowUp' });
+    expect(screen.getByRole('button', { name: '新建客户' })).toHaveFocus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(plus).toHaveFocus();
+    expect(plus).toHaveAttribute('aria-expanded', 'false');
+  });
+});
+
+describe('menuKeyTarget', () => {
+  it.each([
+    ['ArrowDown', false, 1, 2],
+    ['ArrowDown', false, 3, 0],
+    ['ArrowUp', false, 0, 3],
+    ['Tab', false, 3, 0],
+    ['Tab', true, 0, 3],
+    ['Home', false, 2, 0],
+    ['End', false, 0, 3],
+    ['Enter', false, 1, undefined],
+    ['a', false, 1, undefined],
+  ])('%s (shift %s) from entry %i of four goes to %s', (key, shiftKey, index, target) => {
+    expect(menuKeyTarget(key, shiftKey, index, 4)).toBe(target);
   });
 });

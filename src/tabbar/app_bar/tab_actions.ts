@@ -27,7 +27,6 @@ export const quickActions: readonly QuickActionEntry[] = [
   { label: '新建客户', icon: 'assets/svg/tools_xinjiankehu.svg', value: 'addCustomer' },
 ];
 
-/** A company web page with the session; the token is encoded so it cannot add to the query. */
 /** The check-in page with the session, as every way to check in opens it. */
 export function signInAddress(): string {
   return webPageAddress(Urls.signIn);

@@ -1,7 +1,8 @@
 import { Checkbox, Collapse } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import type { SubList } from '../../model/tree_node';
+import plain from '../../../widget/plain_button.module.css';
 import { isParentDepartment } from './department_rule';
 import { FilterSection } from './FilterSheet';
 import styles from './DepartmentTree.module.css';
@@ -30,12 +31,11 @@ export interface DepartmentTreeProps {
  * has a box (its only tap target). Parents have no box.
  */
 export function DepartmentTree(props: DepartmentTreeProps) {
-  const { node, level, selectedIds, expandedIds, onValueChanged, onExpansionChanged, checkIcon } = props;
+  const { node, level, selectedIds, onValueChanged, checkIcon } = props;
   const id = node.id ?? '';
-  const indent = { paddingLeft: level * levelIndent };
   if (!isParentDepartment(node)) {
     return (
-      <div className={styles.leaf} style={indent} data-testid="department-leaf" data-id={id}>
+      <div className={styles.leaf} style={{ paddingLeft: level * levelIndent }} data-testid="department-leaf" data-id={id}>
         <span className={styles.name}>{node.name ?? ''}</span>
         <Checkbox
           className={styles.check}
@@ -48,18 +48,39 @@ export function DepartmentTree(props: DepartmentTreeProps) {
       </div>
     );
   }
+  return <DepartmentParent {...props} />;
+}
+
+/**
+ * A parent row that opens and closes what lies below it. Its name is a button, so the keyboard
+ * reaches the row and hears whether it is open; its click is the row's own, as a tap anywhere on it is.
+ */
+function DepartmentParent(props: DepartmentTreeProps) {
+  const { node, level, expandedIds, onExpansionChanged } = props;
+  const id = node.id ?? '';
+  const [expanded, setExpanded] = useState(() => expandedIds.includes(id));
   return (
     <Collapse
       className={styles.parent}
-      defaultActiveKey={expandedIds.includes(id) ? [id] : []}
-      onChange={(keys) => onExpansionChanged(keys.includes(id), node)}
+      activeKey={expanded ? [id] : []}
+      onChange={(keys) => {
+        setExpanded(keys.includes(id));
+        onExpansionChanged(keys.includes(id), node);
+      }}
     >
       <Collapse.Panel
         key={id}
         title={
-          <span className={styles.name} style={indent} data-testid="department-parent" data-id={id}>
+          <button
+            type="button"
+            className={`${plain.plainButton} ${styles.name}`}
+            style={{ paddingLeft: level * levelIndent }}
+            aria-expanded={expanded}
+            data-testid="department-parent"
+            data-id={id}
+          >
             {node.name ?? ''}
-          </span>
+          </button>
         }
       >
         {node.subList?.map((child, index) => (

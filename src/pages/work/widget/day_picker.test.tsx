@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../routes/navigator';
 import { NavigatorHost } from '../../../routes/NavigatorHost';
@@ -34,6 +34,31 @@ describe('pickDay', () => {
     ['the first day for an earlier one', new Date(2023, 5, 1), new Date(2024, 0, 1)],
   ])('"确定" on the opening day gives %s', async (_case, initial, day) => {
     await expect(pick(initial, min, max, 'day-picker-confirm')).resolves.toEqual(day);
+  });
+
+  it('turns the focused wheel a step by the up and down arrows, within the bounds', async () => {
+    render(<NavigatorHost />);
+    let picked: Promise<Date | undefined> | undefined;
+    act(() => {
+      picked = pickDay({ initial: new Date(2024, 4, 6), min, max });
+    });
+    const [year, month, day] = await screen.findAllByRole('group');
+    expect([year, month, day].map((wheel) => [wheel.tabIndex, wheel.getAttribute('aria-label')])).toEqual([
+      [0, '年'],
+      [0, '月'],
+      [0, '日'],
+    ]);
+    // antd-mobile hands a turned wheel's value on after a zero timeout.
+    const press = (wheel: HTMLElement, key: string) => {
+      fireEvent.keyDown(wheel, { key });
+      return act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    };
+    await press(month, 'ArrowDown');
+    await press(day, 'ArrowUp');
+    await press(year, 'ArrowDown');
+    expect(within(year).getByRole('button', { name: '当前选择的是：2024年' })).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('day-picker-confirm'));
+    await expect(picked).resolves.toEqual(new Date(2024, 5, 5));
   });
 
   it('"取消" gives nothing', async () => {

@@ -1,5 +1,5 @@
 import { DatePickerView, type DatePickerViewProps } from 'antd-mobile';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Nav } from '../../../routes/navigator';
 import { useRouteTitleId } from '../../../routes/route_context';
 import { rootProps } from '../../widgets/color_vars';
@@ -38,9 +38,39 @@ type Column = Parameters<NonNullable<DatePickerViewProps['renderLabel']>>[0];
 
 const unitOf: Partial<Record<Column, string>> = { year: '年', month: '月', day: '日' };
 
+/** The wheels' names, in their order. */
+const wheelNames = [unitOf.year, unitOf.month, unitOf.day];
+
+/** Which of a wheel's two step buttons (the previous item, the next one) an arrow key presses. */
+const stepOfKey: Partial<Record<string, number>> = { ArrowUp: 0, ArrowDown: 1 };
+
+/**
+ * Makes the wheels keyboard-operable: each takes the focus, and the up and down arrows turn the
+ * focused one a step through the step buttons antd-mobile keeps there for screen readers.
+ */
+function useKeyboardWheels() {
+  const wheels = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    wheels.current?.querySelectorAll<HTMLElement>('.adm-picker-view-column').forEach((column, index) => {
+      column.tabIndex = 0;
+      column.setAttribute('role', 'group');
+      column.setAttribute('aria-label', wheelNames[index] ?? '');
+    });
+  }, []);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = stepOfKey[event.key];
+    if (step === undefined || !(event.target instanceof HTMLElement)) return;
+    const column = event.target.closest('.adm-picker-view-column');
+    event.preventDefault();
+    column?.querySelectorAll<HTMLElement>('.adm-picker-view-column-accessible-button')[step]?.click();
+  };
+  return { ref: wheels, onKeyDown };
+}
+
 /** Wheels of year, month and day with "取消" and "确定"; "确定" hands back the day shown. */
 export function DayPickerSheet({ initial, min, max, title = '选择日期' }: DayPickerOptions) {
   const [day, setDay] = useState(() => clampDay(initial, min, max));
+  const keyboardWheels = useKeyboardWheels();
   return (
     <div {...rootProps('lq-day-picker', styles.sheet)} data-testid="day-picker">
       <div className={styles.bar}>
@@ -54,14 +84,16 @@ export function DayPickerSheet({ initial, min, max, title = '选择日期' }: Da
           确定
         </button>
       </div>
-      <DatePickerView
-        value={day}
-        min={startOfDay(min)}
-        max={startOfDay(max)}
-        precision="day"
-        renderLabel={(type, value) => `${value}${unitOf[type] ?? ''}`}
-        onChange={(value) => setDay(startOfDay(value))}
-      />
+      <div {...keyboardWheels}>
+        <DatePickerView
+          value={day}
+          min={startOfDay(min)}
+          max={startOfDay(max)}
+          precision="day"
+          renderLabel={(type, value) => `${value}${unitOf[type] ?? ''}`}
+          onChange={(value) => setDay(startOfDay(value))}
+        />
+      </div>
     </div>
   );
 }
