@@ -93,6 +93,29 @@ test.describe('axe finds nothing but colour contrast', () => {
     await expectNoViolations(page);
   });
 
+  test('on the daily-report list, its filter sheet and a report', async ({ page }) => {
+    await openApp(page, { token: 'demo-token' });
+    await navigate(page, 'DailyList');
+    await expect(topPage(page).getByTestId('daily-item').first()).toBeVisible();
+    await expectNoViolations(page);
+    await topPage(page).getByTestId('daily-list-filter').tap();
+    await expect(page.getByTestId('filter-sheet')).toBeVisible();
+    await expectNoViolations(page);
+    await page.getByTestId('filter-confirm').tap();
+    await topPage(page).getByTestId('daily-item').filter({ hasText: '王芳' }).tap();
+    await expect(topPage(page).getByTestId('app-bar-title')).toHaveText('王芳的日报');
+    await expect(topPage(page).getByTestId('communicate')).toBeVisible();
+    await expectNoViolations(page);
+    // Today's report of the account itself lists the day's plans with their marks.
+    await topPage(page).getByTestId('app-bar-back').tap();
+    await expect(topPage(page).getByTestId('page-DailyListPage')).toBeVisible();
+    const now = new Date();
+    const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((part) => String(part).padStart(2, '0')).join('-');
+    await navigate(page, 'DailyDetail', { userId: '10001', startDate: today, hasAuth: 'true' });
+    await expect(topPage(page).getByTestId('today-plan').first()).toBeVisible();
+    await expectNoViolations(page);
+  });
+
   test('on the project list with its filter sheet open', async ({ page }) => {
     await openProjectFilters(page);
     await expectNoViolations(page);
@@ -104,6 +127,22 @@ test.describe('axe finds nothing but colour contrast', () => {
     await navigate(page, 'chooseLocation', { showSearch: true });
     await expect(topPage(page).getByTestId('location-row').first()).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: '定位' })).toBeVisible();
+    await expectNoViolations(page);
+  });
+
+  test('on the project form with its photo sheet, and on the customer form', async ({ page }) => {
+    await openApp(page, { token: 'demo-token' });
+    const form = (name: string) => `${new URL(page.url()).origin}/appWeb/#/${name}?token=demo-token`;
+    await navigate(page, 'AddProject', { url: form('project/add'), projectId: '' });
+    const project = topPage(page).getByTestId('web-view').contentFrame();
+    await expect(project.getByTestId('project-customer').locator('option')).toHaveCount(5);
+    await project.getByTestId('project-add-photo').tap();
+    await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible();
+    await expectNoViolations(page);
+    await page.getByTestId('project-image-close').tap();
+    await navigate(page, 'AddCustomer', { url: form('customer/add'), customerId: '', from: '' });
+    const customer = topPage(page).getByTestId('web-view').contentFrame();
+    await expect(customer.getByTestId('customer-level').locator('option')).toHaveCount(5);
     await expectNoViolations(page);
   });
 });

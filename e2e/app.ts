@@ -102,8 +102,8 @@ export function shownToast(page: Page, text: string) {
   return page.locator('.adm-toast-main', { hasText: text });
 }
 
-/** Waits until the element has stopped moving: a panel above it has finished opening, a sheet sliding. */
-export async function stopped(locator: Locator): Promise<void> {
+/** Waits until the element has stopped moving: a panel above it has finished opening. */
+export async function stopped(locator: Locator) {
   let last: string | undefined;
   await expect
     .poll(

@@ -3,10 +3,10 @@ import { followUpsOfCustomer } from './checkins';
 import { demoState } from './db';
 import { date, group, money, row, slot, tags } from './detail_form';
 import { apiPath, ok, refuse } from './envelope';
-import { type Body, bodyOf, pageOf, textOf } from './request';
-import { personById } from './people';
+import { type Person, personById } from './people';
+import { type Body, bodyOf, now, pageOf, textOf } from './request';
 import { signedIn } from './session';
-import { dictionaryLabel } from './system';
+import { constantName } from './system';
 
 // Customers: the people the sales staff deal with, each at a company.
 
@@ -35,7 +35,7 @@ function customer(
 ): Customer {
   const salesman = personById(sales.salesmanId);
   const dept = sales.inDept ?? { deptId: salesman?.deptId ?? '', deptName: salesman?.deptName ?? '' };
-  const property = dictionaryLabel('company.property', company.propertyValue);
+  const property = constantName('company.property', company.propertyValue) ?? '';
   return {
     levelValue: sales.levelValue,
     propertyValue: company.propertyValue,
@@ -53,7 +53,7 @@ function customer(
       provinceId: '310000',
       cityId: '310100',
       influence: '决策者',
-      level: dictionaryLabel('client.level', sales.levelValue),
+      level: constantName('client.level', sales.levelValue) ?? '',
       evaluation: '合作意愿强',
       ownBrandRecognition: '认可',
       creatorId: sales.salesmanId,
@@ -222,8 +222,55 @@ export const customerHandlers = [
   http.get(
     `${apiPath}/client/:id`,
     signedIn(({ params }) => {
-      const entry = customerState().customers.find((candidate) => candidate.row.id === textOf(params.id));
+      const entry = findCustomer(textOf(params.id));
       return entry ? ok(detailOf(entry)) : refuse('001', '客户不存在');
     }),
   ),
 ];
+
+/** What the demo's customer form edits of a customer, with the names of its two choices. */
+export interface CustomerFormFields {
+  company: string;
+  name: string;
+  phone: string;
+  propertyValue: number;
+  property: string;
+  levelValue: number;
+  level: string;
+}
+
+function findCustomer(id: string): Customer | undefined {
+  return customerState().customers.find((entry) => entry.row.id === id);
+}
+
+export function customerFormFields(id: string): CustomerFormFields | undefined {
+  const entry = findCustomer(id);
+  if (!entry) return undefined;
+  const { company, name, phone, level } = entry.row;
+  return { company, name, phone, propertyValue: entry.propertyValue, property: textOf(entry.row.companyProperty), levelValue: entry.levelValue, level: textOf(level) };
+}
+
+function nextCustomerId(): string {
+  const numbers = customerState().customers.map((entry) => Number(entry.row.id.slice(1)) || 0);
+  return `C${Math.max(2000, ...numbers) + 1}`;
+}
+
+/** Saves the form over the customer `id`, or as a new customer of `salesman`, listed first; its id, nothing when `id` names none. */
+export function saveCustomerForm(id: string, salesman: Person, fields: CustomerFormFields): string | undefined {
+  const { company, name, phone, property, propertyValue, level, levelValue } = fields;
+  if (id === '') {
+    const created = customer(
+      nextCustomerId(),
+      { name, phone, post: '', dept: '' },
+      { name: company, propertyValue, area: '', address: '', longitude: '', latitude: '' },
+      { levelValue, salesmanId: salesman.id, status: valid, unfollowDays: 0, projects: 0, amount: 0, toCooperate: 0, ct: now() },
+    );
+    customerState().customers.unshift(created);
+    return created.row.id;
+  }
+  const entry = findCustomer(id);
+  if (!entry) return undefined;
+  Object.assign(entry, { propertyValue, levelValue });
+  Object.assign(entry.row, { company, name, phone, property, companyProperty: property, level });
+  return id;
+}

@@ -137,3 +137,28 @@ describe('the demo check-in history', () => {
     expect(checkIns).toEqual(ascending(checkIns));
   });
 });
+
+describe('the demo daily reports', () => {
+  it('show the own-reports account a month of its own, yesterday\'s with attachments the demo serves', async () => {
+    await signIn(demoAccounts.reporter);
+    const page = (pageNo: number) => client().dailyList({ pageNo, pageSize: 20, type: 1, startTime: day() });
+    const first = (await page(1)).data;
+    expect(first?.oneself).toBe(true);
+    expect(first?.pageData?.records?.map((row) => row.userId)).toEqual(Array(20).fill('10005'));
+    expect((await page(2)).data?.pageData?.records).toHaveLength(10);
+    const yesterday = (await client().dailyDetail('10005', day(-1))).data;
+    expect([yesterday?.status, yesterday?.readFlag]).toEqual([1, false]);
+    const [image, pdf] = (yesterday?.annex ?? '').split(',');
+    expect(image).toMatch(/^https?:\/\/[^/]+\/api\/mobile\/demo-files\/.+\.svg$/);
+    const served = await fetch(pdf);
+    expect([served.headers.get('Content-Type'), (await served.text()).slice(0, 8)]).toEqual(['application/pdf', '%PDF-1.4']);
+    expect((await client().getReadInfo(yesterday?.id ?? '')).data?.map((reader) => reader.name)).toEqual(['张明', '陈强']);
+  });
+
+  it('let the manager read one day of everyone\'s, filtered by post and department', async () => {
+    await signIn(demoAccounts.manager);
+    const answer = (await client().dailyList({ pageNo: 1, pageSize: 20, type: 1, startTime: day(-1), post: '销售代表', deptIdList: ['211', '220'] })).data;
+    expect(answer?.oneself).toBe(false);
+    expect(answer?.pageData?.records?.map((row) => row.userName)).toEqual(['李华', '王芳']);
+  });
+});

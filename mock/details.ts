@@ -166,7 +166,28 @@ function demoFile(name: string): { body: string; type: string } {
       body: `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="150"><rect width="200" height="150" fill="hsl(${hue},45%,70%)"/><path d="M0 150 70 70l40 40 30-25 60 65z" fill="hsl(${hue},40%,45%)"/></svg>`,
     };
   }
+  if (name.endsWith('.pdf')) return { type: 'application/pdf', body: demoPdf() };
   return { type: 'application/octet-stream', body: `演示文件：${name}\n`.repeat(2000) };
+}
+
+/** A one-page PDF that says it is a demo document. */
+function demoPdf(): string {
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    '<< /Length 50 >>\nstream\nBT /F1 24 Tf 72 760 Td (Lanqi demo document) Tj ET\nendstream',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let pdf = '%PDF-1.4\n';
+  const offsets = objects.map((object, i) => {
+    const offset = pdf.length;
+    pdf += `${i + 1} 0 obj\n${object}\nendobj\n`;
+    return offset;
+  });
+  const table = pdf.length;
+  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('')}`;
+  return `${pdf}trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${table}\n%%EOF\n`;
 }
 
 const downloadChunks = 5;

@@ -14,6 +14,7 @@ import { projectHandlers } from './projects';
 import { reportHandlers } from './reports';
 import { sessionHandlers } from './session';
 import { systemHandlers } from './system';
+import { webFormHandlers } from './web_forms';
 
 /** Anything the demo backend does not know is answered plainly, never silently. */
 const unknownPath = http.all(`${apiPath}/*`, ({ request }) => {
@@ -36,6 +37,7 @@ export const handlers: RequestHandler[] = [
   ...lookupHandlers,
   ...projectHandlers,
   ...customerHandlers,
+  ...webFormHandlers,
   ...reportHandlers,
   ...checkInHandlers,
   ...amapPlaceHandlers,

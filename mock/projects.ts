@@ -4,7 +4,7 @@ import { demoState } from './db';
 import { date, files, group, money, row, slot, tags } from './detail_form';
 import { apiPath, ok, refuse } from './envelope';
 import { personById } from './people';
-import { type Body, at, bodyOf, pageOf, textOf } from './request';
+import { type Body, at, bodyOf, now, pageOf, textOf } from './request';
 import { signedIn } from './session';
 
 // Projects with their tabs, details and actions; competitor brands; attachment addresses.
@@ -23,6 +23,9 @@ interface Project {
   brands: { brand: string; brandNum: number }[];
   contractNo?: string;
   remark: string;
+  /** Saved by the demo's project form. */
+  photos?: string[];
+  customerId?: string;
 }
 
 function project(fields: {
@@ -325,6 +328,7 @@ function detailOf(entry: Project) {
       group('项目进展', [
         slot('', 'progressList', stages.slice(0, entry.stageValue).map((progressName, i) => ({ progressName, progressTime: at(i * 7 - 40, '09:00:00') }))),
       ]),
+      ...(entry.photos?.length ? [group('现场图片', [slot('', 'picture', entry.photos.join(','))])] : []),
       group('附件', [
         files('', [
           { name: '项目需求说明.pdf', param: { fileId: 'F3001', projectId: fields.projectId } },
@@ -405,7 +409,7 @@ export const projectHandlers = [
     signedIn(({ params }) => {
       const entry = findProject(params.id);
       if (!entry) return missingProject();
-      entry.topTime = at(0, new Date().toTimeString().slice(0, 8));
+      entry.topTime = now();
       return ok();
     }),
   ),
@@ -470,3 +474,45 @@ export const projectHandlers = [
     signedIn(async ({ request }) => ok(attachments[textOf((await bodyOf(request)).fileId)] ?? '')),
   ),
 ];
+
+/** What the demo's project form edits of a project. */
+export interface ProjectFormFields {
+  projectName: string;
+  address: string;
+  longitude: string;
+  latitude: string;
+  photos: string[];
+  /** Empty for a project whose contact was not picked from the customers. */
+  customerId: string;
+  contact: Project['contact'];
+}
+
+export function projectFormFields(id: string): ProjectFormFields | undefined {
+  const entry = findProject(id);
+  if (!entry) return undefined;
+  const { address, longitude, latitude, contact } = entry;
+  return { projectName: entry.row.projectName, address, longitude, latitude, photos: entry.photos ?? [], customerId: entry.customerId ?? '', contact };
+}
+
+function nextProjectId(): string {
+  const numbers = projectState().projects.map((entry) => Number(entry.row.projectId.slice(1)) || 0);
+  return `P${Math.max(1000, ...numbers) + 1}`;
+}
+
+/** Saves the form over the project `id`, or as a new project of `ownerId`; its id, nothing when `id` names none. */
+export function saveProjectForm(id: string, ownerId: string, fields: ProjectFormFields): string | undefined {
+  if (id === '') {
+    const created = project({ ...fields, id: nextProjectId(), name: fields.projectName, ownerId, stage: 1, amount: '', noFollowDay: 0, createdDaysAgo: 0, brands: [] });
+    created.row.ct = now();
+    created.row.ctStr = created.row.ct.slice(0, 10);
+    Object.assign(created, { photos: fields.photos, customerId: fields.customerId });
+    projectState().projects.push(created);
+    return created.row.projectId;
+  }
+  const entry = findProject(id);
+  if (!entry) return undefined;
+  const { projectName, address, longitude, latitude, photos, customerId, contact } = fields;
+  Object.assign(entry, { address, longitude, latitude, photos, customerId, contact });
+  Object.assign(entry.row, { projectName, projectAddress: address, projectCompany: contact.company, company: contact.company, clientName: contact.clientName });
+  return id;
+}

@@ -42,7 +42,17 @@ function plan(userId: string, onDay: string, range: string, content: string, sta
 /** A next-day plan: its range, its text and, once the day has come, 1 when it was done. */
 type PlanEntry = [range: string, content: string, status?: number];
 
-function report(id: string, userId: string, offsetDays: number, workContent: string, status: number, nextPlans: PlanEntry[], readers: string[] = []): Report {
+/** A report; it counts as reviewed once someone has read it, unless `reviewed` says otherwise. */
+function report(
+  id: string,
+  userId: string,
+  offsetDays: number,
+  workContent: string,
+  status: number,
+  nextPlans: PlanEntry[],
+  readers: string[] = [],
+  reviewed = readers.length > 0,
+): Report {
   const nextDay = day(offsetDays + 1);
   return {
     id,
@@ -54,9 +64,28 @@ function report(id: string, userId: string, offsetDays: number, workContent: str
     nextWorkDay: `${nextDay} 00:00:00`,
     nextPlans: nextPlans.map(([range, content, done]) => plan(userId, nextDay, range, content, done)),
     submitTime: status === 1 ? at(offsetDays, '18:20:00') : '',
-    reviewed: readers.length > 0,
+    reviewed,
     readers: new Set(readers),
   };
+}
+
+// 刘洋 supports the southern sales offices; his reports reach back over a month.
+const supportDays: Array<[summary: string, plans: PlanEntry[]]> = [
+  ['深圳湾科技园照明系统调试，处理两处回路故障。', [['09:00-12:00', '深圳湾项目回路复测'], ['14:00-17:30', '整理调试记录']]],
+  ['广州白云机场T3配套项目技术交底，解答施工方疑问。', [['09:30-11:30', '编写交底会议纪要'], ['13:30-17:00', '核对灯具安装图']]],
+  ['远程支持华南区两个项目的控制系统配置。', [['09:00-17:30', '前海项目控制系统联调']]],
+  ['东莞松山湖研发中心现场巡检，更换故障驱动电源。', [['10:00-12:00', '提交巡检报告'], ['14:00-16:00', '备件申领']]],
+];
+
+/** 刘洋's submitted and read reports of the days `from` to `to` back, skipping the given days. */
+function supportReports(from: number, to: number, skip: readonly number[]): Report[] {
+  const reports: Report[] = [];
+  for (let back = from; back <= to; back++) {
+    if (skip.includes(back)) continue;
+    const [summary, plans] = supportDays[back % supportDays.length];
+    reports.push(report(`R75${String(back).padStart(2, '0')}`, '10005', -back, summary, 1, plans, ['10004']));
+  }
+  return reports;
 }
 
 const reportState = demoState('reports', () => {
@@ -75,6 +104,16 @@ const reportState = demoState('reports', () => {
     report('R7003', '10002', -1, '杭州亚运村酒店现场勘察，收集配电图纸。', 1, [['09:00-17:30', '整理机电安装清单']], ['10001']),
     report('R7004', '10003', 0, '苏州生物医药产业园初次拜访，客户下月启动招标。', 1, [['09:30-11:00', '准备苏州项目资料']]),
     report('R7005', '10004', -1, '广州区域月度例会。', 0, []),
+    report('R7007', '10003', -2, '上海西岸美术馆改造项目需求调研，整理灯光效果参考案例。', 1, [['09:00-11:00', '西岸项目方案初稿'], ['14:00-16:30', '与设计院沟通照度要求']]),
+    // 刘洋's: yesterday's submitted and still unread, with attachments, readers and comments;
+    // two drafts; the rest read by his director.
+    {
+      ...report('R7501', '10005', -1, '1. 深圳湾科技园照明系统验收；\n2. 与客户确认二期改造范围。', 1, [['09:00-11:30', '编写深圳湾项目验收报告'], ['14:00-17:00', '前海项目控制柜到货检查']], ['10001', '10004'], false),
+      annex: ['/api/mobile/demo-files/验收现场.svg', '/api/mobile/demo-files/验收确认单.pdf'].join(','),
+    },
+    report('R7502', '10005', -2, '1. 前海项目控制柜接线检查；\n2. 整理调试问题清单。', 0, [['09:00-12:00', '深圳湾项目验收准备']]),
+    { ...report('R7504', '10005', -4, '南沙项目技术方案评审准备。', 0, []), nextWorkDay: '' },
+    ...supportReports(3, 24, [4]),
   ];
   const plans = reports.flatMap((entry) => entry.nextPlans);
   const comments: Comment[] = [
@@ -85,6 +124,10 @@ const reportState = demoState('reports', () => {
     {
       key: '6|R7003',
       record: { id: 'M2', statementId: 'R7003', content: '@张明 好的，明天上午发您。', commentatorId: '10002', ct: at(-1, '19:15:00'), ut: at(-1, '19:15:00'), agentId: '100', name: '李华' },
+    },
+    {
+      key: '6|R7501',
+      record: { id: 'M3', statementId: 'R7501', content: '验收确认单已收到，二期范围下周一起过一下。', commentatorId: '10004', ct: at(-1, '19:40:00'), ut: at(-1, '19:40:00'), agentId: '100', name: '陈强' },
     },
   ];
   return { reports, plans, comments };
@@ -110,7 +153,12 @@ function percentage(done: number, total: number): string {
   return total === 0 ? '0%' : `${Math.round((done / total) * 100)}%`;
 }
 
-function detailOf(userId: string, onDay: string, viewerId: string) {
+/** The attachment addresses, those the demo serves itself made absolute on the request's origin. */
+function annexOf(annex: string, origin: string): string {
+  return annex === '' ? '' : annex.split(',').map((address) => new URL(address, origin).href).join(',');
+}
+
+function detailOf(userId: string, onDay: string, viewerId: string, origin: string) {
   const entry = reportOf(userId, onDay);
   const workPlans = plansOf(userId, onDay);
   const status = entry?.status ?? 0;
@@ -127,7 +175,7 @@ function detailOf(userId: string, onDay: string, viewerId: string) {
     readFlag: entry?.reviewed ?? false,
     commentList: entry ? commentsOf('6', entry.id) : [],
     status,
-    annex: entry?.annex ?? '',
+    annex: annexOf(entry?.annex ?? '', origin),
     checkInRecords: checkInsOf(userId, onDay),
     isEdit: userId === viewerId && status !== 1,
     completion: percentage(workPlans.filter((row) => row.status === 1).length, workPlans.length),
@@ -157,10 +205,13 @@ function listRow(userId: string, onDay: string, viewerId: string) {
   };
 }
 
+/** How many days back a list of one's own reports reaches. */
+const ownDays = 30;
+
 /** Managers read everyone's reports of one day; the others their own, newest first. */
 function dailyList(body: Body, viewerId: string, seesOthers: boolean) {
   if (!seesOthers) {
-    const days = Array.from({ length: 14 }, (_, i) => day(-i));
+    const days = Array.from({ length: ownDays }, (_, i) => day(-i));
     return { pageData: pageOf(days.map((onDay) => listRow(viewerId, onDay, viewerId)), body, 20), oneself: true };
   }
   const onDay = textOf(body.startTime) || day();
@@ -217,7 +268,7 @@ export const reportHandlers = [
       const onDay = query.get('startDate') ?? '';
       if (!personById(userId)) return refuse('001', '用户不存在');
       if (!dayPattern.test(onDay)) return refuse('001', '日期格式不正确');
-      return ok(detailOf(userId, onDay.slice(0, 10), account.profile.id));
+      return ok(detailOf(userId, onDay.slice(0, 10), account.profile.id, new URL(request.url).origin));
     }),
   ),
   http.post(`${apiPath}/statement/daily`, signedIn(async ({ request, account }) => commitDaily(await bodyOf(request), account.profile.id))),

@@ -54,3 +54,8 @@ export function day(offsetDays = 0): string {
 export function at(offsetDays: number, time: string): string {
   return `${day(offsetDays)} ${time}`;
 }
+
+/** The current time as the backend writes it. */
+export function now(): string {
+  return at(0, new Date().toTimeString().slice(0, 8));
+}

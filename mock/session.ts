@@ -67,11 +67,12 @@ function profileOf(person: Person, entryDay: string, idCard: string, agentIds: A
   };
 }
 
-/** The account of the demo, one that still has the initial password, and one offered an update. */
+/** The account of the demo, one that still has the initial password, one offered an update, and one that reads only its own reports. */
 export const demoAccounts = {
   manager: { username: '13800000000', password: 'demo1234' },
   newcomer: { username: '13900000000', password: AppConfig.initialPassword },
   upgrader: { username: '13761234567', password: 'demo1234' },
+  reporter: { username: '13509876543', password: 'demo1234' },
 } as const;
 
 /** A session the browser tests may start with, without signing in. */
@@ -90,6 +91,10 @@ const sessionState = demoState('session', () => ({
     [
       demoAccounts.upgrader.username,
       { password: demoAccounts.upgrader.password, profile: profileOf(people[2], '2021-09-06', '310115199308223459', ['100'], ['project_apply_lose', 'message_check_in_view']) },
+    ],
+    [
+      demoAccounts.reporter.username,
+      { password: demoAccounts.reporter.password, profile: profileOf(people[4], '2022-03-14', '440305199106186615', ['100'], ['project_apply_lose']) },
     ],
   ]),
   /** Token → account. */

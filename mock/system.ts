@@ -36,7 +36,7 @@ const systemConfig = [
 
 const entries = (items: string[]) => items.map((item, value) => ({ item, value: value + 1 }));
 
-const constants: Record<string, Array<{ item: string; value: number }>> = {
+const constants = {
   'project.stage': entries(['初步接洽', '需求确认', '方案报价', '商务谈判', '签约成交']),
   'project.project-lose-reason-type': entries(['价格因素', '竞品替代', '项目取消', '客户流失', '其他原因']),
   'client.level': entries(['A级', 'B级', 'C级', 'D级']),
@@ -47,9 +47,9 @@ const constants: Record<string, Array<{ item: string; value: number }>> = {
   ],
 };
 
-/** The label of a dictionary's entry with this value. */
-export function dictionaryLabel(key: string, value: number): string {
-  return constants[key]?.find((entry) => entry.value === value)?.item ?? '';
+/** The name of a dictionary's entry by its value; nothing for a value it does not hold. */
+export function constantName(key: keyof typeof constants, value: unknown): string | undefined {
+  return constants[key].find((entry) => entry.value === value)?.item;
 }
 
 /**

@@ -32,15 +32,18 @@ export function reportUnlessAnnounced(error: unknown): void {
   if (!isAnnouncedFailure(error)) crashReporter.report(error);
 }
 
+/** The call's value; nothing when it failed, which the network layer has shown or which is reported as a fault. */
+export function orNothing<T>(call: Promise<T>): Promise<T | undefined> {
+  return call.catch((error: unknown) => {
+    reportUnlessAnnounced(error);
+    return undefined;
+  });
+}
+
 /**
  * The data of a call's answer; nothing when the answer carries none or the call failed, which
  * the network layer has shown (any other failure is a fault and is reported).
  */
 export function dataOrNothing<T>(call: Promise<Result<T>>): Promise<T | undefined> {
-  return call
-    .then((result) => result.data)
-    .catch((error: unknown) => {
-      reportUnlessAnnounced(error);
-      return undefined;
-    });
+  return orNothing(call.then((result) => result.data));
 }

@@ -97,6 +97,24 @@ describe('AppNavigator', () => {
     expect(registry.isRegistered(PageLogic)).toBe(false);
   });
 
+  it('closes a route with what was opened above it, and nothing once it is gone', async () => {
+    const nav = started();
+    void nav.toNamed('login');
+    void nav.toNamed('ProjectDetail', { id: '1' });
+    const page = nav.top!.id;
+    const logic = registry.put(new PageLogic(), { scope: page });
+    const sheet = nav.bottomSheet(() => null);
+    void nav.toNamed('contacts', { multiply: true });
+    nav.closeFrom(page);
+    expect(names(nav)).toEqual(['/', 'login']);
+    expect(logic.onClose).toHaveBeenCalledTimes(1);
+    await expect(sheet).resolves.toBeUndefined();
+    nav.closeFrom(page);
+    expect(names(nav)).toEqual(['/', 'login']);
+    nav.closeFrom(nav.stack[0].id);
+    expect(names(nav)).toEqual(['/', 'login']);
+  });
+
   it('runs a route binding with the route as its scope', () => {
     const binding = vi.fn();
     const nav = new AppNavigator();

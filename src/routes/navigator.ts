@@ -73,6 +73,7 @@ export class AppNavigator {
       push: action,
       pop: action,
       removeAll: action,
+      closeFrom: action,
       forget: action,
     });
   }
@@ -131,6 +132,16 @@ export class AppNavigator {
   back(result?: unknown): void {
     const top = this.top;
     if (top && this.stack.length > 1) this.pop(top, result);
+  }
+
+  /**
+   * Closes the route `id` and every route opened above it, top first, leaving the routes below;
+   * nothing when that route is no longer open.
+   */
+  closeFrom(id: number): void {
+    const index = this.stack.findIndex((entry) => entry.id === id);
+    if (index < 1) return;
+    for (const entry of this.stack.slice(index).reverse()) this.pop(entry, undefined);
   }
 
   dialog<R = unknown>(content: () => ReactNode, options: OverlayOptions = {}): Promise<R | undefined> {

@@ -20,6 +20,8 @@ export interface RouteArguments {
     startDate: string;
     /** Only "true" grants. */
     hasAuth?: string;
+    /** The post the day's authors are filtered by. */
+    role?: string;
     depIdList?: readonly unknown[];
     sole?: string;
   };
@@ -109,8 +111,8 @@ export const AppRoutes = {
       route('/login', lazyPage(() => import('../pages/login/LoginPage'), (m) => m.LoginPage)),
       route('/ProjectList', lazyPage(() => import('../pages/work/project_manage/project_list/ProjectListPage'), (m) => m.ProjectListPage)),
       route('/CustomList', lazyPage(() => import('../pages/work/customer_manage/customer_list/CustomerListPage'), (m) => m.CustomerListPage)),
-      route('/DailyList', placeholder('DailyListPage', '日报列表')),
-      route('/DailyDetail', placeholder('DailyDetailPage', '日报')),
+      route('/DailyList', lazyPage(() => import('../pages/work/project_manage/daily_list/DailyListPage'), (m) => m.DailyListPage)),
+      route('/DailyDetail', lazyPage(() => import('../pages/work/project_manage/daily_detail/DailyDetailPage'), (m) => m.DailyDetailPage)),
       route('/filePreview', lazyPage(() => import('../pages/web/file_preview/FilePreview'), (m) => m.FilePreview)),
       route('/CreateDaily', lazyPage(() => import('../pages/work/project_manage/write_daily/WriteDailyPage'), (m) => m.WriteDailyPage)),
       route('/imagePreview', lazyPage(() => import('../pages/web/image_preview/ImagePreviewPage'), (m) => m.ImagePreviewPage)),
@@ -126,13 +128,13 @@ export const AppRoutes = {
       route('/webContainer', lazyPage(() => import('../pages/web/web_container/WebContainer'), (m) => m.WebContainer)),
       route('/webSign', placeholder('WebSign', '签到')),
       route('/webSign2', placeholder('WebSign2', '签到')),
-      route('/AddProject', placeholder('AddProject', '创建项目')),
+      route('/AddProject', lazyPage(() => import('../pages/web/add_project/AddProject'), (m) => m.AddProject)),
       route('/chooseLocation', lazyPage(() => import('../pages/web/choose_location/ChooseLocationPage'), (m) => m.ChooseLocationPage)),
       route(
         '/chooseLocationGoogle',
         lazyPage(() => import('../pages/web/choose_location_google/ChooseLocationGooglePage'), (m) => m.ChooseLocationGooglePage),
       ),
-      route('/AddCustomer', placeholder('AddCustomer', '添加客户')),
+      route('/AddCustomer', lazyPage(() => import('../pages/web/add_customer/AddCustomer'), (m) => m.AddCustomer)),
       route('/queryInfo', lazyPage(() => import('../pages/widgets/query_info/QueryInfo'), (m) => m.QueryInfo)),
       route('/project', lazyPage(() => import('../pages/widgets/query_record/Project'), (m) => m.Project)),
       route('/company', lazyPage(() => import('../pages/widgets/query_record/Company'), (m) => m.Company)),

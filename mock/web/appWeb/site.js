@@ -2,10 +2,14 @@
 import { el } from './dom.js';
 import { agreementPages } from './pages/agreements.js';
 import { bridgeProbePage } from './pages/bridge_probe.js';
+import { customerFormPage } from './pages/customer_form.js';
+import { projectFormPage } from './pages/project_form.js';
 
 const pages = {
   ...agreementPages,
   'demo/bridgeProbe': bridgeProbePage,
+  'project/add': projectFormPage,
+  'customer/add': customerFormPage,
 };
 
 function show() {
@@ -19,6 +23,8 @@ function show() {
     return;
   }
   document.title = page.title;
+  // Frames of two pages may show at once, one above the other: their landmarks differ by name.
+  root.setAttribute('aria-label', page.title);
   page.render(root, new URLSearchParams(query));
 }
 

@@ -40,3 +40,8 @@ export function useWebPageState<S extends WebPageState>(create: () => S): S {
   }, [state]);
   return state;
 }
+
+/** A route argument that should be a text; anything else counts as empty. */
+export function argumentText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

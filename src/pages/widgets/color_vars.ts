@@ -14,6 +14,7 @@ export const colorVars = {
   '--lq-border-color': ColorConfig.borderColor,
   '--lq-qian-border-color': ColorConfig.qianBorderColor,
   '--lq-blue-color': ColorConfig.blueColor,
+  '--lq-light-blue-color': ColorConfig.lightBlueColor,
   '--lq-qian-pink-color': ColorConfig.qianPinkColor,
   '--lq-bg-color': ColorConfig.bgColor,
   '--lq-background-color': ColorConfig.backgroundColor,

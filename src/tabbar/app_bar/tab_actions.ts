@@ -9,7 +9,7 @@ import { showToast } from '../../util/toast';
 // "+" menu.
 
 /** The agent whose users check in on Google Maps. */
-const googleMapsAgentId = '120';
+export const googleMapsAgentId = '120';
 
 export type QuickAction = 'sign' | 'writeDaily' | 'addProject' | 'addCustomer';
 

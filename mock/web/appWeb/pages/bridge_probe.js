@@ -1,16 +1,13 @@
 // Asks the app over the bridge and shows every answer it gets, by both ways an answer comes.
+import { askApp, inApp, onAppAnswer } from '../app_bridge.js';
 import { el } from '../dom.js';
 
 const outsideAddress = 'https://example.com/';
 
-function send(message) {
-  window.ReactNativeWebView?.postMessage(JSON.stringify(message));
-}
-
 export const bridgeProbePage = {
   title: '网页桥接演示',
   render(root, query) {
-    const connected = window.ReactNativeWebView !== undefined;
+    const connected = inApp();
     const address = el('span', { 'data-testid': 'probe-address' }, '—');
     const coordinates = el('span', { 'data-testid': 'probe-coordinates' }, '—');
     const upload = el('a', { 'data-testid': 'probe-upload-url', target: '_self' }, '—');
@@ -18,20 +15,18 @@ export const bridgeProbePage = {
     const answers = el('ol', { className: 'answers', 'data-testid': 'probe-answers' });
     const posted = el('span', { 'data-testid': 'probe-posted' }, '0');
 
-    window.WebViewBridge = {
-      onMessage(answer) {
-        answers.append(el('li', {}, JSON.stringify(answer)));
-        if (answer.type === 'getPosition') {
-          address.textContent = answer.address ?? '—';
-          coordinates.textContent = `${answer.longitude}, ${answer.latitude}`;
-        } else if (typeof answer.url === 'string') {
-          upload.textContent = answer.url;
-          upload.href = answer.url;
-          thumb.src = answer.url;
-          thumb.hidden = false;
-        }
-      },
-    };
+    onAppAnswer((answer) => {
+      answers.append(el('li', {}, JSON.stringify(answer)));
+      if (answer.type === 'getPosition') {
+        address.textContent = answer.address ?? '—';
+        coordinates.textContent = `${answer.longitude}, ${answer.latitude}`;
+      } else if (typeof answer.url === 'string') {
+        upload.textContent = answer.url;
+        upload.href = answer.url;
+        thumb.src = answer.url;
+        thumb.hidden = false;
+      }
+    });
     window.addEventListener('message', (event) => {
       if (event.source === window) posted.textContent = String(Number(posted.textContent) + 1);
     });
@@ -47,8 +42,8 @@ export const bridgeProbePage = {
       el(
         'div',
         { className: 'actions' },
-        el('button', { type: 'button', 'data-testid': 'probe-position', onclick: () => send({ type: 'getPosition' }) }, '获取当前位置'),
-        el('button', { type: 'button', 'data-testid': 'probe-album', onclick: () => send({ type: 'uploadAlbumImage' }) }, '从相册上传'),
+        el('button', { type: 'button', 'data-testid': 'probe-position', onclick: () => askApp({ type: 'getPosition' }) }, '获取当前位置'),
+        el('button', { type: 'button', 'data-testid': 'probe-album', onclick: () => askApp({ type: 'uploadAlbumImage' }) }, '从相册上传'),
       ),
       el('div', { className: 'card' }, el('span', { className: 'label' }, '地址：'), address, el('br'), el('span', { className: 'label' }, '经纬度：'), coordinates),
       el('div', { className: 'card' }, el('span', { className: 'label' }, '图片地址：'), upload, thumb),

@@ -1,10 +1,8 @@
 import { Checkbox, Collapse } from 'antd-mobile';
-import { observer } from 'mobx-react-lite';
-import { Fragment, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { SubList } from '../../model/tree_node';
 import plain from '../../../widget/plain_button.module.css';
 import { isParentDepartment } from './department_rule';
-import { FilterSection } from './FilterSheet';
 import styles from './DepartmentTree.module.css';
 
 /** Indentation of one level of the tree. */
@@ -91,46 +89,6 @@ function DepartmentParent(props: DepartmentTreeProps) {
   );
 }
 
-/** What the selector reads and edits: a list controller's department filter. */
-export interface DepartmentFilter {
-  deptTree: readonly SubList[];
-  deptIdList: readonly string[];
-  expandedIds: readonly string[];
-  onValueChanged(checked: boolean, node: SubList): void;
-  onExpansionChanged(expanded: boolean, node: SubList): void;
-}
-
-/** A department of the filter's tree, with everything below it. */
-export function buildDepartmentTree(filter: DepartmentFilter, node: SubList, level: number, checkIcon: DepartmentTreeProps['checkIcon']) {
-  return (
-    <DepartmentTree
-      node={node}
-      level={level}
-      selectedIds={filter.deptIdList}
-      expandedIds={filter.expandedIds}
-      onValueChanged={(checked, leaf) => filter.onValueChanged(checked, leaf)}
-      onExpansionChanged={(expanded, parent) => filter.onExpansionChanged(expanded, parent)}
-      checkIcon={checkIcon}
-    />
-  );
-}
-
-export interface DepartmentSectionProps {
-  filter: DepartmentFilter;
-  checkIcon: DepartmentTreeProps['checkIcon'];
-}
-
-/** The filter sheet's "部门": one tree per top-level department; the leaves follow the ticks at once. */
-export const DepartmentSection = observer(function DepartmentSection({ filter, checkIcon }: DepartmentSectionProps) {
-  return (
-    <FilterSection title="部门" testId="department-section">
-      {filter.deptTree.map((node, index) => (
-        <Fragment key={node.id ?? index}>{buildDepartmentTree(filter, node, 0, checkIcon)}</Fragment>
-      ))}
-    </FilterSection>
-  );
-});
-
 /** A white box with a tick in the main colour. */
 export function whiteTickCheck(checked: boolean): ReactNode {
   return (
@@ -138,6 +96,36 @@ export function whiteTickCheck(checked: boolean): ReactNode {
       <rect x="1" y="1" width="18" height="18" rx="3" fill="#fff" />
       {checked ? <path d="m5 10.2 3.4 3.3L15 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" /> : null}
     </svg>
+  );
+}
+
+/** What a list keeps of its filter's department tree. */
+export interface DepartmentSelection {
+  deptIdList: readonly string[];
+  expandedIds: readonly string[];
+  onValueChanged(checked: boolean, node: SubList): void;
+  onExpansionChanged(expanded: boolean, node: SubList): void;
+}
+
+/** A department of a list's filter tree, with everything below it, ticked and opened as the list keeps them. */
+export function buildDepartmentTree(
+  selection: DepartmentSelection,
+  node: SubList,
+  level: number,
+  index: number,
+  checkIcon: DepartmentTreeProps['checkIcon'] = whiteTickCheck,
+) {
+  return (
+    <DepartmentTree
+      key={node.id ?? index}
+      node={node}
+      level={level}
+      selectedIds={selection.deptIdList}
+      expandedIds={selection.expandedIds}
+      onValueChanged={(checked, leaf) => selection.onValueChanged(checked, leaf)}
+      onExpansionChanged={(expanded, parent) => selection.onExpansionChanged(expanded, parent)}
+      checkIcon={checkIcon}
+    />
   );
 }
 

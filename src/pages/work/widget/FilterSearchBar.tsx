@@ -37,8 +37,6 @@ export const FilterSearchBar = observer(function FilterSearchBar({
     focusNode.unfocus();
     onSearch();
   };
-  const active = filterCount >= 1;
-  const tint = { backgroundColor: active ? ColorConfig.mainColor : ColorConfig.thirdTextColor, maskImage: `url("${assetUrl(filterIcon)}")` };
   return (
     <div {...rootProps('lq-filter-search-bar', styles.bar, className, style)}>
       <form
@@ -64,14 +62,31 @@ export const FilterSearchBar = observer(function FilterSearchBar({
           onChange={(event) => controller.setText(event.target.value)}
         />
       </form>
-      <button type="button" className={styles.filter} aria-label="筛选" data-testid="search-bar-filter" onClick={onFilter}>
-        <span className={styles.filterIcon} style={tint} data-asset={filterIcon} data-active={active} />
-        {active ? (
-          <span className={styles.count} data-testid="search-bar-filter-count">
-            {filterCount}
-          </span>
-        ) : null}
-      </button>
+      <FilterButton filterCount={filterCount} onTap={onFilter} testId="search-bar-filter" />
     </div>
   );
 });
+
+export interface FilterButtonProps {
+  /** The filter groups of the last request; the icon takes the main colour and the count shows from 1. */
+  filterCount: number;
+  onTap: () => void;
+  /** The count carries it with "-count" appended. */
+  testId: string;
+}
+
+/** A list's filter icon, grey without filters, with the number of filter groups in use. */
+export function FilterButton({ filterCount, onTap, testId }: FilterButtonProps) {
+  const active = filterCount >= 1;
+  const tint = { backgroundColor: active ? ColorConfig.mainColor : ColorConfig.thirdTextColor, maskImage: `url("${assetUrl(filterIcon)}")` };
+  return (
+    <button type="button" className={styles.filter} aria-label="筛选" data-testid={testId} onClick={onTap}>
+      <span className={styles.filterIcon} style={tint} data-asset={filterIcon} data-active={active} />
+      {active ? (
+        <span className={styles.count} data-testid={`${testId}-count`}>
+          {filterCount}
+        </span>
+      ) : null}
+    </button>
+  );
+}

@@ -27,6 +27,14 @@ export function addDays(date: Date, days: number): Date {
   return moved;
 }
 
+/** How many days back the work pages' day pickers reach. */
+export const pickBackDays = 730;
+
+/** From `pickBackDays` before `now` to `now`, opening on `initial`. */
+export function pastDayBounds(initial: Date, now = new Date()): DayPickerOptions {
+  return { min: addDays(now, -pickBackDays), max: now, initial };
+}
+
 function clampDay(date: Date, min: Date, max: Date): Date {
   const day = startOfDay(date);
   if (day < startOfDay(min)) return startOfDay(min);

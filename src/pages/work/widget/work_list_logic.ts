@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { NetState } from '../../../base/abstract_network';
 import { BaseCommonController } from '../../../base/base_controller';
 import { RefreshController } from '../../../base/refresh_controller';
-import { dataOrNothing, reportUnlessAnnounced, unreadableAnswer } from '../../../net/call_failure';
+import { dataOrNothing, orNothing, unreadableAnswer } from '../../../net/call_failure';
 import { Http } from '../../../net/http';
 import type { Result } from '../../../net/result';
 import type { Subscription } from '../../../util/event_bus';
@@ -23,15 +23,12 @@ const scrollToTopMs = 300;
  * the answer carries no rows (shown here as an unreadable answer).
  */
 export function pageRows<Row>(call: Promise<Result<{ records?: Row[] }>>, what: string): Promise<Row[] | undefined> {
-  return call
-    .then(({ data }) => {
+  return orNothing(
+    call.then(({ data }) => {
       if (data?.records === undefined) throw unreadableAnswer(what);
       return data.records;
-    })
-    .catch((error: unknown) => {
-      reportUnlessAnnounced(error);
-      return undefined;
-    });
+    }),
+  );
 }
 
 /**

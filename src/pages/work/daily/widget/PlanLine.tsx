@@ -9,8 +9,8 @@ import styles from './PlanLine.module.css';
 export interface PlanLineProps {
   /** "HH:MM-HH:MM"; the text before and after its first "-" show as start and end. */
   range: string;
-  /** A tap on the start (0) or the end (1). */
-  onPickTime: (part: RangePart) => void;
+  /** A tap on the start (0) or the end (1); without it the times only show. */
+  onPickTime?: (part: RangePart) => void;
   /** The plan's text input; without one the line shows `text`. */
   input?: TextEditingController;
   text?: string;
@@ -31,12 +31,20 @@ export const PlanLine = observer(function PlanLine({ range, onPickTime, input, t
     <div {...rootProps('lq-plan-line', styles.line, className, style)} data-testid="plan-line">
       <ClockIcon className={styles.clock} />
       <span className={styles.range}>
-        <button type="button" className={styles.start} data-testid="plan-start" onClick={() => onPickTime(0)}>
-          {start}
-        </button>
-        <button type="button" className={styles.end} data-testid="plan-end" onClick={() => onPickTime(1)}>
-          -{end}
-        </button>
+        {onPickTime ? (
+          <>
+            <button type="button" className={styles.start} data-testid="plan-start" onClick={() => onPickTime(0)}>
+              {start}
+            </button>
+            <button type="button" className={styles.end} data-testid="plan-end" onClick={() => onPickTime(1)}>
+              -{end}
+            </button>
+          </>
+        ) : (
+          <span className={styles.start} data-testid="plan-range">
+            {range}
+          </span>
+        )}
       </span>
       {input ? (
         <input

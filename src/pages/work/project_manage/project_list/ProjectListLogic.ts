@@ -11,11 +11,8 @@ import { showToast } from '../../../../util/toast';
 import { Loading } from '../../../../widget/loading';
 import type * as project_info_model from '../../../model/project_info_model';
 import type { ProjectTypeModel } from '../../../model/project_type_model';
-import { addDays, type DayPickerOptions, pickDay } from '../../widget/day_picker';
+import { addDays, type DayPickerOptions, pickBackDays, pickDay } from '../../widget/day_picker';
 import { pageRows, pageSize, WorkListLogic } from '../../widget/work_list_logic';
-
-/** The filter offers days back to this many before today. */
-const pickerSpanDays = 730;
 
 export type SortOrder = 0 | 1 | 2;
 
@@ -33,7 +30,7 @@ export type ProjectListParams = {
   endTime?: string;
 };
 
-const daysBack = (now: Date) => addDays(now, -pickerSpanDays);
+const daysBack = (now: Date) => addDays(now, -pickBackDays);
 
 /** A row opens its project only while the project is still followed. */
 export function openProject(row: project_info_model.Records): void {

@@ -9,8 +9,8 @@ import { Nav } from '../../../../routes/navigator';
 import { NavigatorHost } from '../../../../routes/NavigatorHost';
 import { AppRoutes } from '../../../../routes/router';
 import { SplashPage } from '../../../splash/Splash';
+import { after, type Answer, gate } from '../../../../test/gate';
 import { openRoute, resetNavigator } from '../../../../test/navigation';
-import { after, gate } from '../../../../test/gate';
 import { eventBus } from '../../../../util/event_bus';
 import { Global } from '../../../../util/global';
 import { SharedPreferencesUtil } from '../../../../util/shared_preferences';
@@ -21,7 +21,6 @@ import { DataController } from '../../../data/data_controller';
 import { ProjectListLogic } from './ProjectListLogic';
 
 type Body = Record<string, unknown>;
-type Answer = () => Response | Promise<Response>;
 
 const row = (page: number, i: number) => ({
   projectId: `P${page}-${i}`,
@@ -39,6 +38,7 @@ const tabs = [
   { alias: '跟进中', count: 18, queryTabType: 1 },
   { alias: '已失效', count: 3, queryTabType: 4 },
 ];
+
 
 interface Backend {
   /** The bodies of the list requests, as sent. */

@@ -20,7 +20,7 @@ import { showActionSheet } from '../../../widgets/action_sheet/ActionSheet';
 import { type DailyDetailInfo, WorkPlans } from '../../../model/daily_detail_info';
 import { pickRangeHalf, type RangePart, type TimeOfDay } from '../../daily/widget/plan_time';
 import { pickTime } from '../../daily/widget/TimeInputDialog';
-import { addDays, type DayPickerOptions, pickDay, startOfDay } from '../../widget/day_picker';
+import { addDays, type DayPickerOptions, pickBackDays, pickDay, startOfDay } from '../../widget/day_picker';
 import { defaultPlanRows, isLocalRow, localRow, type PlanRow, planRowOf, rowText } from './plan_rows';
 
 export type WriteDailyArguments = NavArgs<'/CreateDaily'>;
@@ -46,8 +46,7 @@ export const appDevices: WriteDailyDevices = {
   uploadFile: (file) => Global.uploadFile(file),
 };
 
-/** How far back and ahead the next work day may be picked. */
-const pickBackDays = 730;
+/** How far ahead the next work day may be picked. */
 const pickAheadDays = 365;
 
 const ymd = (date: Date) => Global.formatDateYMD(date);

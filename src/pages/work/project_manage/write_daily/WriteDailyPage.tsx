@@ -1,4 +1,4 @@
-import { Checkbox, TextArea } from 'antd-mobile';
+import { TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { BaseCommonView } from '../../../../base/base_common_view';
 import { BaseView } from '../../../../base/base_view';
@@ -13,6 +13,7 @@ import { CheckInCard } from '../../daily/widget/CheckInCard';
 import { CardEmpty, DailyCard } from '../../daily/widget/DailyCard';
 import { AddPlanIcon, ArrowRightIcon } from '../../daily/widget/daily_icons';
 import { PlanLine } from '../../daily/widget/PlanLine';
+import { TodayPlanLine } from '../../daily/widget/TodayPlanLine';
 import { isLocalRow, rowText } from './plan_rows';
 import { type WriteDailyArguments, WriteDailyLogic } from './WriteDailyLogic';
 import styles from './WriteDailyPage.module.css';
@@ -75,20 +76,13 @@ function buildContent(logic: WriteDailyLogic) {
 /** Today's plans, each with its done mark: editable while the report is, else as the backend has it. */
 export function getRadioList(logic: WriteDailyLogic) {
   return logic.todayPlans.map((plan, index) => (
-    <div key={plan.id ?? index} className={styles.plan} data-testid="today-plan">
-      <Checkbox
-        className={styles.check}
-        checked={logic.editable ? logic.isCompleted(plan) : plan.status === 1}
-        disabled={!logic.editable}
-        onChange={(checked) => logic.setCompleted(plan, checked)}
-        data-testid="today-plan-check"
-      />
-      <span className={styles.selectable}>
-        {plan.planCompleteTime ?? ''}
-        {'  '}
-        {plan.content ?? ''}
-      </span>
-    </div>
+    <TodayPlanLine
+      key={plan.id ?? index}
+      plan={plan}
+      checked={logic.editable ? logic.isCompleted(plan) : plan.status === 1}
+      disabled={!logic.editable}
+      onChange={(checked) => logic.setCompleted(plan, checked)}
+    />
   ));
 }
 

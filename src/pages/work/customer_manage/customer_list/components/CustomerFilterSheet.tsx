@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Chip, ChipGrid } from '../../../widget/ChipGrid';
-import { DepartmentSection, filledTickCheck } from '../../../widget/DepartmentTree';
+import { buildDepartmentTree, filledTickCheck } from '../../../widget/DepartmentTree';
 import { dictionaryItems, dictionaryValueText } from '../../../widget/dictionary';
 import { FilterSection, FilterSheet, openFilterSheet } from '../../../widget/FilterSheet';
 import type { CustomerListLogic } from '../CustomerListLogic';
@@ -62,7 +62,11 @@ const CustomerFilterSheet = observer(function CustomerFilterSheet({ logic, withD
           <Chip label="无效" selected={logic.statusFilter === 2} onTap={() => logic.toggleStatus(2)} testId="status-invalid" />
         </ChipGrid>
       </FilterSection>
-      {withDepartments ? <DepartmentSection filter={logic} checkIcon={filledTickCheck} /> : null}
+      {withDepartments ? (
+        <FilterSection title="部门" testId="department-section">
+          {logic.deptTree.map((node, index) => buildDepartmentTree(logic, node, 0, index, filledTickCheck))}
+        </FilterSection>
+      ) : null}
     </FilterSheet>
   );
 });

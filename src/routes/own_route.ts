@@ -1,0 +1,23 @@
+import { Nav, type RouteEntry } from './navigator';
+
+/** What a page does with its own route, whatever was opened above it since. */
+export class OwnRoute {
+  constructor(private readonly entry: RouteEntry | undefined) {}
+
+  /** Yes until the route has been closed or replaced. */
+  get isOpen(): boolean {
+    return this.entry !== undefined && Nav.stack.includes(this.entry);
+  }
+
+  /** Closes the route with what was opened above it. */
+  close(): void {
+    if (this.entry) Nav.closeFrom(this.entry.id);
+  }
+
+  /** Closes the route and lets `open` put another in its place; nothing once it is closed. */
+  replaceWith(open: () => void): void {
+    if (!this.isOpen) return;
+    this.close();
+    open();
+  }
+}
