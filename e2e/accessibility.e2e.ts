@@ -135,7 +135,7 @@ test.describe('axe finds nothing but colour contrast', () => {
     const form = (name: string) => `${new URL(page.url()).origin}/appWeb/#/${name}?token=demo-token`;
     await navigate(page, 'AddProject', { url: form('project/add'), projectId: '' });
     const project = topPage(page).getByTestId('web-view').contentFrame();
-    await expect(project.getByTestId('project-customer').locator('option')).toHaveCount(5);
+    await expect(project.getByTestId('project-customer').locator('option')).toHaveCount(13);
     await project.getByTestId('project-add-photo').tap();
     await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible();
     await expectNoViolations(page);
