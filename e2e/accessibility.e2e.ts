@@ -1,18 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, navigate, openApp, signIn, topPage } from './app';
+import { expectNoViolations, expectRoute, navigate, openApp, signIn, topPage } from './app';
 
 /** The demo account that is offered a newer build. */
 const upgrader = { account: '13761234567', password: 'demo1234' };
 
-/** Every axe rule but colour contrast: the colours are the company's design and stay. */
-async function expectNoViolations(page: Page) {
-  // Scanned once the stack has stopped sliding and an opened dialog has faded in.
-  await page.waitForFunction(() => window.__lanqiDemo?.Nav.leaving.length === 0);
-  await page.waitForTimeout(400);
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect(violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
 

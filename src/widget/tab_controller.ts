@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-/** Which of a page's tabs is shown, held by its page's controller or state. */
+/** The selected tab of a tab bar, held by its page's state. */
 export class TabController {
   index = 0;
 
@@ -8,7 +8,7 @@ export class TabController {
     makeObservable(this, { index: observable, animateTo: action });
   }
 
-  /** Shows the tab at `index` (the tab bar slides its indicator there); one out of range is ignored. */
+  /** Selects a tab; the bar slides its underline there. An index out of range is ignored. */
   animateTo(index: number): void {
     if (Number.isInteger(index) && index >= 0 && index < this.length) this.index = index;
   }
