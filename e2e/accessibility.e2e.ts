@@ -84,6 +84,20 @@ test.describe('axe finds nothing but colour contrast', () => {
     await expectNoViolations(page);
   });
 
+  test('on the to-do page with its action sheet, and on the quote page', async ({ page }) => {
+    await openApp(page, { token: 'demo-token' });
+    await navigate(page, 'TodoDetail', { recordId: 'A5001', pageTitle: '项目丢失申请' });
+    await expect(topPage(page).getByTestId('approve-flow')).toBeVisible();
+    await expectNoViolations(page);
+    await topPage(page).getByTestId('todo-decide-0').tap();
+    await expect(page.getByRole('dialog', { name: '通过' })).toBeVisible();
+    await expectNoViolations(page);
+
+    await navigate(page, 'SoupDetail', { message: '今天的努力，是明天的底气。' });
+    await expect(topPage(page)).toHaveAccessibleName('今天的努力，是明天的底气。');
+    await expectNoViolations(page);
+  });
+
   test('on the daily-report list, its filter sheet and a report', async ({ page }) => {
     await openApp(page, { token: 'demo-token' });
     await navigate(page, 'DailyList');
