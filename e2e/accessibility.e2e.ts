@@ -69,6 +69,21 @@ test.describe('axe finds nothing but colour contrast', () => {
     await expectNoViolations(page);
   });
 
+  test('on the customer list with its filter sheet, and on the follow-ups of a customer', async ({ page }) => {
+    await openApp(page, { token: 'demo-token' });
+    await navigate(page, 'CustomList');
+    await expect(topPage(page).getByTestId('customer-item')).toHaveCount(10);
+    await expectNoViolations(page);
+    await topPage(page).getByTestId('search-bar-filter').tap();
+    await expect(page.getByTestId('department-section')).toBeVisible();
+    await expectNoViolations(page);
+
+    await navigate(page, 'CustomDetail', { id: 'C2003' });
+    await topPage(page).getByRole('tab', { name: '签到记录' }).tap();
+    await expect(topPage(page).getByTestId('sign-item')).toHaveCount(2);
+    await expectNoViolations(page);
+  });
+
   test('on the to-do page with its action sheet, and on the quote page', async ({ page }) => {
     await openApp(page, { token: 'demo-token' });
     await navigate(page, 'TodoDetail', { recordId: 'A5001', pageTitle: '项目丢失申请' });
@@ -125,7 +140,7 @@ test.describe('axe finds nothing but colour contrast', () => {
     const form = (name: string) => `${new URL(page.url()).origin}/appWeb/#/${name}?token=demo-token`;
     await navigate(page, 'AddProject', { url: form('project/add'), projectId: '' });
     const project = topPage(page).getByTestId('web-view').contentFrame();
-    await expect(project.getByTestId('project-customer').locator('option')).toHaveCount(5);
+    await expect(project.getByTestId('project-customer').locator('option')).toHaveCount(13);
     await project.getByTestId('project-add-photo').tap();
     await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible();
     await expectNoViolations(page);
@@ -140,6 +155,8 @@ test.describe('axe finds nothing but colour contrast', () => {
 test.describe('by keyboard', () => {
   test('the login completes by Tab and Enter, the agreement reminder included', async ({ page }) => {
     await openApp(page);
+    // The login takes the focus a frame after it shows; a Tab before that lands elsewhere.
+    await expect.poll(() => topPage(page).evaluate((route) => route.contains(document.activeElement))).toBe(true);
     await page.keyboard.press('Tab');
     await expect(topPage(page).getByTestId('login-account')).toBeFocused();
     await page.keyboard.type(upgrader.account);

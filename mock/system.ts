@@ -114,7 +114,7 @@ const posts = ['销售经理', '销售代表', '区域总监', '技术支持', '
 
 const workEntries = [
   { name: '项目管理', code: 'project', content: '跟进中 6 个' },
-  { name: '客户管理', code: 'client', content: '共 4 家' },
+  { name: '客户管理', code: 'client', content: '共 12 家' },
   { name: '工作日志', code: 'work_log', content: '今日未提交' },
   { name: '已办事项', code: 'completed', content: '' },
   { name: '已发事项', code: 'sent', content: '' },

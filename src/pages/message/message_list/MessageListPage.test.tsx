@@ -11,6 +11,7 @@ import { Nav } from '../../../routes/navigator';
 import { NavigatorHost } from '../../../routes/NavigatorHost';
 import { AppRoutes } from '../../../routes/router';
 import { openRoute, resetNavigator } from '../../../test/navigation';
+import { gate } from '../../../test/gate';
 import { recordRequests, sentTo } from '../../../test/requests';
 import { eventBus } from '../../../util/event_bus';
 import { SharedPreferencesUtil } from '../../../util/shared_preferences';
@@ -71,13 +72,6 @@ function answerMarks(answer: () => Response | Promise<Response> = () => ok()): B
     }),
   );
   return bodies;
-}
-
-/** A promise that settles when its release is called. */
-function gate(): [Promise<void>, () => void] {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  return [held, release];
 }
 
 const rows = () => screen.queryAllByTestId('message-list-item');
