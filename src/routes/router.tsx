@@ -5,7 +5,6 @@ import type * as google_place_model from '../pages/model/google_place_model';
 import type * as query_info_model from '../pages/model/query_info_model';
 import type { AppRoute } from './navigator';
 import { lazyPage } from './lazy_page';
-import { PlaceholderPage } from './PlaceholderPage';
 import { TabbarBinding } from '../tabbar/binding/tabbar_binding';
 
 /** What each route's page reads from the navigation state. */
@@ -90,12 +89,6 @@ export type NavName = RouteName | BareName<RouteName>;
 type FullName<N extends NavName> = N extends RouteName ? N : Extract<`/${N}`, RouteName>;
 export type NavArgs<N extends NavName> = RouteArguments[FullName<N>];
 export type NavResult<N extends NavName> = FullName<N> extends keyof RouteResults ? RouteResults[FullName<N>] : undefined;
-
-function placeholder(pageName: string, title: string): ComponentType {
-  const Page = () => <PlaceholderPage pageName={pageName} title={title} />;
-  Page.displayName = pageName;
-  return Page;
-}
 
 function route(name: RouteName, page: ComponentType, binding?: AppRoute['binding']): AppRoute {
   return { name, page, binding };
