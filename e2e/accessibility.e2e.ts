@@ -1,18 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, navigate, openApp, signIn, topPage } from './app';
+import { expectNoViolations, expectRoute, navigate, openApp, signIn, topPage } from './app';
 
 /** The demo account that is offered a newer build. */
 const upgrader = { account: '13761234567', password: 'demo1234' };
 
-/** Every axe rule but colour contrast: the colours are the company's design and stay. */
-async function expectNoViolations(page: Page) {
-  // Scanned once the stack has stopped sliding and an opened dialog has faded in.
-  await page.waitForFunction(() => window.__lanqiDemo?.Nav.leaving.length === 0);
-  await page.waitForTimeout(400);
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect(violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
 
@@ -78,6 +69,35 @@ test.describe('axe finds nothing but colour contrast', () => {
     await expectNoViolations(page);
   });
 
+  test('on the customer list with its filter sheet, and on the follow-ups of a customer', async ({ page }) => {
+    await openApp(page, { token: 'demo-token' });
+    await navigate(page, 'CustomList');
+    await expect(topPage(page).getByTestId('customer-item')).toHaveCount(10);
+    await expectNoViolations(page);
+    await topPage(page).getByTestId('search-bar-filter').tap();
+    await expect(page.getByTestId('department-section')).toBeVisible();
+    await expectNoViolations(page);
+
+    await navigate(page, 'CustomDetail', { id: 'C2003' });
+    await topPage(page).getByRole('tab', { name: '签到记录' }).tap();
+    await expect(topPage(page).getByTestId('sign-item')).toHaveCount(2);
+    await expectNoViolations(page);
+  });
+
+  test('on the to-do page with its action sheet, and on the quote page', async ({ page }) => {
+    await openApp(page, { token: 'demo-token' });
+    await navigate(page, 'TodoDetail', { recordId: 'A5001', pageTitle: '项目丢失申请' });
+    await expect(topPage(page).getByTestId('approve-flow')).toBeVisible();
+    await expectNoViolations(page);
+    await topPage(page).getByTestId('todo-decide-0').tap();
+    await expect(page.getByRole('dialog', { name: '通过' })).toBeVisible();
+    await expectNoViolations(page);
+
+    await navigate(page, 'SoupDetail', { message: '今天的努力，是明天的底气。' });
+    await expect(topPage(page)).toHaveAccessibleName('今天的努力，是明天的底气。');
+    await expectNoViolations(page);
+  });
+
   test('on the daily-report list, its filter sheet and a report', async ({ page }) => {
     await openApp(page, { token: 'demo-token' });
     await navigate(page, 'DailyList');
@@ -120,7 +140,7 @@ test.describe('axe finds nothing but colour contrast', () => {
     const form = (name: string) => `${new URL(page.url()).origin}/appWeb/#/${name}?token=demo-token`;
     await navigate(page, 'AddProject', { url: form('project/add'), projectId: '' });
     const project = topPage(page).getByTestId('web-view').contentFrame();
-    await expect(project.getByTestId('project-customer').locator('option')).toHaveCount(5);
+    await expect(project.getByTestId('project-customer').locator('option')).toHaveCount(13);
     await project.getByTestId('project-add-photo').tap();
     await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible();
     await expectNoViolations(page);
@@ -135,6 +155,8 @@ test.describe('axe finds nothing but colour contrast', () => {
 test.describe('by keyboard', () => {
   test('the login completes by Tab and Enter, the agreement reminder included', async ({ page }) => {
     await openApp(page);
+    // The login takes the focus a frame after it shows; a Tab before that lands elsewhere.
+    await expect.poll(() => topPage(page).evaluate((route) => route.contains(document.activeElement))).toBe(true);
     await page.keyboard.press('Tab');
     await expect(topPage(page).getByTestId('login-account')).toBeFocused();
     await page.keyboard.type(upgrader.account);

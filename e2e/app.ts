@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 export interface OpenOptions {
@@ -100,6 +101,15 @@ export async function expectRoute(page: Page, route: string, args?: unknown): Pr
 /** The toast on screen with this text; screen readers hear it from a live region of its own. */
 export function shownToast(page: Page, text: string) {
   return page.locator('.adm-toast-main', { hasText: text });
+}
+
+/** Every axe rule but colour contrast (the colours are the company's design and stay) finds nothing. */
+export async function expectNoViolations(page: Page): Promise<void> {
+  // Scanned once the stack has stopped sliding and an opened dialog has faded in.
+  await page.waitForFunction(() => window.__lanqiDemo?.Nav.leaving.length === 0);
+  await page.waitForTimeout(400);
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  expect(violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 /** Waits until the element has stopped moving: a panel above it has finished opening. */

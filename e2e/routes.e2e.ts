@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { navigate, openApp, topPage } from './app';
 
-// Pages not built yet stand in with a placeholder that names them.
+// Every route and the test id its page carries.
 const pages: Array<[route: string, page: string]> = [
   ['/app_main', 'TabbarPage'],
   ['/login', 'LoginPage'],

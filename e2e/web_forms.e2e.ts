@@ -116,7 +116,7 @@ test('the project form says what is missing and saves nothing', async ({ page })
   await start(page);
   await quickAction(page, 'quick-action-addProject');
   const form = webFrame(page);
-  await expect(form.getByTestId('project-customer').locator('option')).toHaveCount(5);
+  await expect(form.getByTestId('project-customer').locator('option')).toHaveCount(13);
   await form.getByTestId('project-save').tap();
   await expect(form.getByTestId('project-error')).toHaveText('请输入项目名称');
   await form.getByTestId('project-name').fill('未填地址的项目');

@@ -41,7 +41,7 @@ test('the work tab lists the entries, pulls to refresh and opens 项目管理', 
   const rows = shown(page, 'work-item');
   await expect(rows).toHaveText([
     '项目管理跟进中 6 个',
-    '客户管理共 4 家',
+    '客户管理共 12 家',
     '工作日志今日未提交',
     '已办事项',
     '已发事项',

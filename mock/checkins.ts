@@ -1,8 +1,10 @@
 import { http } from 'msw';
 import { demoState } from './db';
+import { storedFileAt } from './oss';
 import { apiPath, ok, refuse } from './envelope';
 import { at, bodyOf, day, textOf } from './request';
 import { signedIn } from './session';
+import { stampPhoto } from './watermark';
 
 // Check-ins at projects and follow-ups of customers, and the watermark service.
 
@@ -67,6 +69,9 @@ function checkIn(
 
 const lujiazui = { position: '上海市浦东新区银城中路501号', longitude: '121.505539', latitude: '31.233412' };
 const hangzhou = { position: '杭州市萧山区亚运村路88号', longitude: '120.275110', latitude: '30.248950' };
+const jingan = { position: '上海市静安区汉口路151号', longitude: '121.483120', latitude: '31.236210' };
+const yuexiu = { position: '广州市越秀区东风中路318号', longitude: '113.268040', latitude: '23.129110' };
+const jiubao = { position: '杭州市上城区九堡大道1866号', longitude: '120.281300', latitude: '30.306200' };
 const shenzhen = { position: '深圳市南山区科苑南路2666号', longitude: '113.944330', latitude: '22.520610' };
 
 const checkInState = demoState('checkins', () => ({
@@ -107,6 +112,43 @@ const checkInState = demoState('checkins', () => ({
       phone: '13823456789',
       stageName: '签约成交',
       ...shenzhen,
+    }),
+    // Follow-ups of customers outside any project.
+    checkIn('8005', '10001', -5, '15:30:05', { customerId: 'C2003' }, {
+      followMode: '上门拜访',
+      followContent: '拜访孙总，介绍新款线性灯具，对方有意在新项目中选用。',
+      clientCompany: '华东建筑设计研究院有限公司',
+      clientName: '孙伟',
+      phone: '13761119922',
+      stageName: '初步接洽',
+      ...jingan,
+    }),
+    checkIn('8006', '10001', -2, '10:12:40', { customerId: 'C2003' }, {
+      followMode: '技术交流',
+      followContent: '带技术支持讲解照度计算，留下样品两套。',
+      clientCompany: '华东建筑设计研究院有限公司',
+      clientName: '孙伟',
+      phone: '13761119922',
+      stageName: '需求确认',
+      ...jingan,
+    }),
+    checkIn('8007', '10004', -3, '11:05:18', { customerId: 'C2005' }, {
+      followMode: '上门拜访',
+      followContent: '核对上季度提货量，商定下季度返利政策。',
+      clientCompany: '广州市明辉灯饰器材有限公司',
+      clientName: '钱志强',
+      phone: '13922334455',
+      stageName: '商务谈判',
+      ...yuexiu,
+    }),
+    checkIn('8008', '10002', -1, '16:20:55', { customerId: 'C2006' }, {
+      followMode: '电话沟通',
+      followContent: '确认三号线站点照明改造的招标时间，预计下月初挂网。',
+      clientCompany: '杭州市地铁集团有限责任公司',
+      clientName: '吴婷',
+      phone: '13655667788',
+      stageName: '需求确认',
+      ...jiubao,
     }),
   ] as CheckIn[],
 }));
@@ -161,12 +203,17 @@ export const checkInHandlers = [
       return ok();
     }),
   ),
-  // The demo has no image service: the photo keeps its address.
+  // {"info": [photo address, position, time, device model, orientation]}: the photo is stamped
+  // where it is stored and keeps its address.
   http.post(
     `${apiPath}/checkin/img/watermarkerService`,
     signedIn(async ({ request }) => {
       const info = (await bodyOf(request)).info;
-      return Array.isArray(info) && typeof info[0] === 'string' ? ok(info[0]) : refuse('001', '水印信息不完整');
+      if (!Array.isArray(info) || info.length !== 5 || typeof info[0] !== 'string') return refuse('001', '水印信息不完整');
+      const [address, position, time, model] = info.map(textOf);
+      const stored = storedFileAt(address);
+      if (stored) await stampPhoto(stored, [time, position, `设备：${model}`].filter((line) => line !== ''));
+      return ok(address);
     }),
   ),
 ];

@@ -16,6 +16,11 @@ const moreColleagues: readonly Person[] = [
 
 const colleagues = [...people, ...moreColleagues];
 
+/** Anyone the picker can find. */
+export function colleagueById(id: string): Person | undefined {
+  return colleagues.find((person) => person.id === id);
+}
+
 /** By a part of the name or of its spelling; nobody for an empty name. */
 function search(name: string): Person[] {
   const query = name.trim().toLowerCase();

@@ -76,8 +76,8 @@ function companyHits() {
         userName: row.salesman,
         ct: row.ct,
         depName: row.salesmanDeptName,
-        clientStatus: row.status,
-        clientStatusStr: row.status ? '合作中' : '未合作',
+        clientStatus: row.isClinch,
+        clientStatusStr: row.isClinch ? '合作中' : '未合作',
         company: name,
       });
     return [

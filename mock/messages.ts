@@ -1,9 +1,9 @@
 import { http } from 'msw';
 import dailyQuotePicture from './assets/daily_quote.jpg?url';
 import { demoState } from './db';
-import { date, group, row, tags } from './detail_form';
+import { date, group, money, row, tags } from './detail_form';
 import { apiPath, ok, refuse } from './envelope';
-import { personById } from './people';
+import { colleagueById } from './contacts';
 import { type Body, at, bodyOf, day, rowsOf, textOf } from './request';
 import { signedIn } from './session';
 
@@ -66,8 +66,13 @@ interface Approval {
 }
 
 function step(status: string, statusType: number, userId: string, time: string | null, remark = '') {
-  const person = personById(userId);
+  const person = colleagueById(userId);
   return { time, status, statusType, name: person?.name ?? '', post: person?.post ?? '', remark, oaApproval: false };
+}
+
+/** A step taken by a department or an outside party: a post without a name, or a name without a post. */
+function stepBy(status: string, statusType: number, by: { name?: string; post?: string }, time: string, remark = '') {
+  return { time, status, statusType, name: by.name ?? null, post: by.post ?? null, remark, oaApproval: false };
 }
 
 function approval(
@@ -79,14 +84,16 @@ function approval(
   fields: ReturnType<typeof row>[],
   type: number,
   steps: Record<string, unknown>[],
+  moreGroups: ReturnType<typeof group>[] = [],
 ): Approval {
-  const person = personById(applicant);
+  const person = colleagueById(applicant);
   return {
     recordId,
     box,
     todo,
     form: [
       group('申请信息', [row('申请人', person?.name), row('所属部门', person?.deptName), row('项目名称', project.name), ...fields]),
+      ...moreGroups,
     ],
     model: {
       resourceId: recordId,
@@ -136,15 +143,47 @@ const learningWithPictures = [
 
 const messageState = demoState('messages', () => ({
   approvals: [
+    // A lost application that went round twice: a flow of every colour, and a form that scrolls.
     approval(
       'A5001',
       'pending',
       message({ id: 'T4001', msgType: 40, msgTypeText: '项目丢失申请', msgInfo: '王芳提交了【苏州工业园区生物医药产业园二期】的丢失申请，请审批', ct: at(0, '09:12:00'), recordId: 'A5001', projectId: 'P1003' }),
       { id: 'P1003', name: '苏州工业园区生物医药产业园二期' },
       '10003',
-      [tags('丢失原因', '项目取消_#FFFFFF_#C94F44'), row('申请说明', '业主方预算调整，项目暂缓至明年。'), date('申请时间', at(0, '09:12:00'))],
+      [
+        tags('丢失原因', '项目取消_#FFFFFF_#C94F44'),
+        row('申请说明', '业主方预算调整，二期照明工程整体暂缓至明年，已收到业主方书面通知，申请按丢失处理并释放报备。'),
+        date('申请时间', at(0, '09:12:00')),
+      ],
       2,
-      [step('发起申请', 2, '10003', at(0, '09:12:00'), '业主方预算调整'), step('审批中', 1, '10001', null)],
+      [
+        step('发起申请', 2, '10003', at(-3, '10:20:00'), '业主方预算调整，项目暂缓至明年。'),
+        step('已撤回', 4, '10003', at(-3, '11:05:00'), '附件有误，撤回修改'),
+        step('重新提交', 2, '10003', at(-2, '09:40:00')),
+        step('已驳回', 3, '10004', at(-2, '15:18:00'), '请补充业主方的书面通知'),
+        step('重新提交', 2, '10003', at(0, '09:12:00'), '已补充书面通知'),
+        step('已加签', 5, '10004', at(0, '09:30:00'), '请商务部与法务确认合同状态'),
+        stepBy('已确认', 5, { post: '商务部' }, at(0, '10:02:00')),
+        stepBy('法务意见', 2, { name: '周律师' }, at(0, '10:48:00'), '合同尚未签署，可按丢失处理。'),
+        step('审批中', 1, '10001', null),
+      ],
+      [
+        group('项目信息', [
+          row('客户名称', '苏州工业园区生物医药产业发展有限公司'),
+          row('项目地址', '江苏省苏州市工业园区星湖街218号'),
+          money('预计金额', 1860000),
+          row('项目阶段', '方案设计'),
+          row('报备人', '王芳'),
+          date('报备日期', day(-48)),
+          row('竞争对手', '华照科技、明辉照明'),
+          row('最近跟进', '2 周前与业主方工程部沟通二期进度'),
+        ]),
+        group('跟进记录', [
+          row('第1次跟进', '拜访业主方工程部，了解二期照明需求与预算范围。'),
+          row('第2次跟进', '提交初版照明方案，业主方反馈需压缩造价。'),
+          row('第3次跟进', '业主方告知预算调整，二期暂缓。'),
+        ]),
+      ],
     ),
     approval(
       'A5002',
@@ -307,7 +346,7 @@ function decide(body: Body, approverId: string, status: string, statusType: numb
 
 function countersigners(value: unknown): string[] {
   const ids = Array.isArray(value) ? value.flat(2).map(textOf) : [];
-  return ids.filter((id) => personById(id) !== undefined);
+  return ids.filter((id) => colleagueById(id) !== undefined);
 }
 
 function markRead(body: Body) {

@@ -2,13 +2,19 @@ import { http, HttpResponse } from 'msw';
 import { demoState } from './db';
 import { apiPath, ok, refuse } from './envelope';
 
-interface StoredFile {
+export interface StoredFile {
   name: string;
   type: string;
   content: ArrayBuffer;
 }
 
 const store = demoState('oss', () => ({ files: new Map<string, StoredFile>(), nextId: 1 }));
+
+/** The stored file an address of "/oss" names; nothing for any other address. */
+export function storedFileAt(address: string): StoredFile | undefined {
+  const id = /\/api\/mobile\/oss\/files\/(\d+)\//.exec(address)?.[1];
+  return id === undefined ? undefined : store().files.get(id);
+}
 
 /** "/oss" keeps the uploaded file and answers its address, where the demo serves it back. */
 export const ossHandlers = [

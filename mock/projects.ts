@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { checkInsOfProject } from './checkins';
+import { colleagueById } from './contacts';
 import { demoState } from './db';
 import { date, files, group, money, row, slot, tags } from './detail_form';
 import { apiPath, ok, refuse } from './envelope';
@@ -14,6 +15,10 @@ const stages = ['初步接洽', '需求确认', '方案报价', '商务谈判', 
 interface Project {
   row: Record<string, unknown> & { projectId: string; projectName: string; userName: string; lose: number; editSign: boolean; noFollowDay: string; ct: string };
   stageValue: number;
+  /** A lost application awaits approval: neither "丢失" nor "取消丢失" is offered. */
+  losePending: boolean;
+  /** Filed with the company: no more check-ins. */
+  filed: boolean;
   deptId: string;
   topTime?: string;
   address: string;
@@ -37,6 +42,8 @@ function project(fields: {
   noFollowDay: number;
   createdDaysAgo: number;
   lost?: boolean;
+  losePending?: boolean;
+  filed?: boolean;
   expired?: boolean;
   pinned?: boolean;
   address: string;
@@ -53,6 +60,8 @@ function project(fields: {
   const ct = at(-fields.createdDaysAgo, '10:00:00');
   return {
     stageValue: fields.stage,
+    losePending: fields.losePending ?? false,
+    filed: fields.filed ?? false,
     deptId: fields.dept?.id ?? owner?.deptId ?? '',
     topTime: fields.pinned ? at(-1, '18:30:00') : undefined,
     address: fields.address,
@@ -77,7 +86,7 @@ function project(fields: {
       noFollowDay: String(fields.noFollowDay),
       lose: fields.lost ? 1 : 0,
       recordTimeStr: fields.createdDaysAgo > 30 ? at(-fields.createdDaysAgo + 3, '10:00:00').slice(0, 10) : '',
-      filingType: 0,
+      filingType: fields.filed ? 1 : 0,
       lockType: 0,
       projectCompany: fields.contact.company,
       editSign: !fields.expired,
@@ -109,7 +118,7 @@ function listed(
   id: string,
   name: string,
   ownerId: string,
-  values: { stage: number; amount: string; noFollowDay: number; createdDaysAgo: number; lost?: boolean; expired?: boolean; dept?: { id: string; name: string } },
+  values: { stage: number; amount: string; noFollowDay: number; createdDaysAgo: number; lost?: boolean; filed?: boolean; expired?: boolean; dept?: { id: string; name: string } },
   city: keyof typeof cityContacts,
   address: string,
   [longitude, latitude]: [string, string],
@@ -124,7 +133,7 @@ const moreProjects = () => [
   listed('P1011', '深圳前海自贸区办公楼智能化', '10005', { stage: 1, amount: '', noFollowDay: 25, createdDaysAgo: 33 }, '深圳', '深圳市南山区前海大道1号', ['113.897', '22.529']),
   listed('P1012', '杭州未来科技城研发中心', '10002', { stage: 4, amount: '1750000.00', noFollowDay: 1, createdDaysAgo: 52 }, '杭州', '杭州市余杭区文一西路1818号', ['119.991', '30.278']),
   listed('P1013', '上海临港新片区产业园配套', '10001', { stage: 2, amount: '', noFollowDay: 28, createdDaysAgo: 20 }, '上海', '上海市浦东新区环湖西二路888号', ['121.917', '30.900']),
-  listed('P1014', '南京河西金融城二期机电', '10001', { stage: 5, amount: '6300000.00', noFollowDay: 4, createdDaysAgo: 260 }, '南京', '南京市建邺区江东中路359号', ['118.733', '32.006']),
+  listed('P1014', '南京河西金融城二期机电', '10001', { stage: 5, amount: '6300000.00', noFollowDay: 4, createdDaysAgo: 260, filed: true }, '南京', '南京市建邺区江东中路359号', ['118.733', '32.006']),
   listed('P1015', '广州白云机场T3配套酒店', '10004', { stage: 2, amount: '990000.00', noFollowDay: 41, createdDaysAgo: 95, expired: true }, '广州', '广州市白云区机场路1号', ['113.307', '23.392']),
   listed('P1016', '深圳湾超级总部基地会议中心', '10005', { stage: 3, amount: '2860000.00', noFollowDay: 6, createdDaysAgo: 70, lost: true }, '深圳', '深圳市南山区深湾一路8号', ['113.954', '22.513']),
   listed('P1017', '上海张江科学城实验楼', '10003', { stage: 1, amount: '420000.00', noFollowDay: 12, createdDaysAgo: 8 }, '上海', '上海市浦东新区张衡路1000号', ['121.598', '31.203']),
@@ -178,6 +187,7 @@ const projectState = demoState('projects', () => ({
       amount: '',
       noFollowDay: 22,
       createdDaysAgo: 60,
+      losePending: true,
       address: '苏州工业园区星湖街218号',
       longitude: '120.731',
       latitude: '31.268',
@@ -303,6 +313,12 @@ function projectList(body: Body) {
 
 const attachments: Record<string, string> = { 'F3001': '/icon.svg', 'F3002': '/icon.svg' };
 
+/** 0 offers the lost application, 1 its cancel, 2 (an application under approval) neither. */
+function loseButtonTypeOf(entry: Project): number {
+  if (entry.losePending) return 2;
+  return entry.row.lose === 1 ? 1 : 0;
+}
+
 function detailOf(entry: Project) {
   const fields = entry.row;
   const stageName = stages[entry.stageValue - 1];
@@ -311,7 +327,7 @@ function detailOf(entry: Project) {
       group('基本信息', [
         row('项目名称', fields.projectName, { fBold: true, fSize: true }),
         row('项目编号', fields.projectNumber),
-        tags('项目阶段', `${stageName}_#FFFFFF_#C94F44${fields.lose ? ',已丢失_#FFFFFF_#A3A3A3' : ''}`),
+        tags('项目阶段', `${stageName}_#FFFFFF_#C94F44${fields.lose ? ',已丢失_#FFFFFF_#A3A3A3' : ''}${entry.losePending ? ',丢失审批中_#FFFFFF_#F97316' : ''}`),
         row('所属公司', fields.company),
         row('负责人', `${fields.userName}（${fields.department}）`),
         money('报价金额', fields.contractAmount),
@@ -338,17 +354,17 @@ function detailOf(entry: Project) {
       group('签到', [slot('签到记录', 'signRecord', fields.projectId)]),
     ],
     data: {
-      loseApprovalTypeStr: '',
+      loseApprovalTypeStr: entry.losePending ? '审批中' : '',
       lose: fields.lose,
       contract: entry.contractNo ? 1 : 0,
       latitude: entry.latitude,
       lockType: '0',
       contractStr: entry.contractNo ? '已签约' : '未签约',
       loseStr: fields.lose ? '已丢失' : '未丢失',
-      filingTypeStr: '未备案',
+      filingTypeStr: entry.filed ? '已备案' : '未备案',
       recordTime: fields.recordTimeStr,
-      loseButtonType: fields.lose ? 1 : 0,
-      filingType: 0,
+      loseButtonType: loseButtonTypeOf(entry),
+      filingType: entry.filed ? 1 : 0,
       nameApprovalType: 0,
       nameModifyFlag: false,
       longitude: entry.longitude,
@@ -429,7 +445,11 @@ export const projectHandlers = [
       const entry = findProject(body.projectId);
       if (!entry) return missingProject();
       if (entry.row.lose === 1) return refuse('001', '项目已是丢失状态');
+      if (entry.losePending) return refuse('001', '该项目的丢失申请正在审批中');
       if (textOf(body.loseReasonType) === '') return refuse('001', '请选择丢失原因');
+      const lostTo = textOf(body.brands).split(',').filter((id) => id !== '');
+      if (lostTo.some((id) => !brands.some((known) => known.id === id))) return refuse('001', '品牌不存在');
+      // The demo approves at once.
       entry.row.lose = 1;
       entry.row.projectStatus = '已丢失';
       entry.row.loseInfoText = textOf(body.loseReason);
@@ -454,7 +474,7 @@ export const projectHandlers = [
       const body = await bodyOf(request);
       const entry = findProject(body.projectId);
       if (!entry) return missingProject();
-      const receiver = personById(textOf(body.acceptUserId));
+      const receiver = colleagueById(textOf(body.acceptUserId));
       if (!receiver) return refuse('001', '请选择接收人');
       Object.assign(entry.row, { userId: receiver.id, userName: receiver.name, department: receiver.deptName });
       entry.deptId = receiver.deptId;

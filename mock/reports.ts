@@ -129,6 +129,15 @@ const reportState = demoState('reports', () => {
       key: '6|R7501',
       record: { id: 'M3', statementId: 'R7501', content: '验收确认单已收到，二期范围下周一起过一下。', commentatorId: '10004', ct: at(-1, '19:40:00'), ut: at(-1, '19:40:00'), agentId: '100', name: '陈强' },
     },
+    // The to-do comments of the lost application A5001.
+    {
+      key: '4|A5001',
+      record: { id: 'M4', statementId: 'A5001', content: '@张明 业主方的书面通知已上传，麻烦尽快审批。', commentatorId: '10003', ct: at(0, '09:20:00'), ut: at(0, '09:20:00'), agentId: '100', name: '王芳' },
+    },
+    {
+      key: '4|A5001',
+      record: { id: 'M5', statementId: 'A5001', content: '收到，今天处理。', commentatorId: '10001', ct: at(0, '09:35:00'), ut: at(0, '09:35:00'), agentId: '100', name: '张明' },
+    },
   ];
   return { reports, plans, comments };
 });

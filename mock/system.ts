@@ -38,7 +38,7 @@ const entries = (items: string[]) => items.map((item, value) => ({ item, value: 
 
 const constants = {
   'project.stage': entries(['初步接洽', '需求确认', '方案报价', '商务谈判', '签约成交']),
-  'project.project-lose-reason-type': entries(['价格因素', '竞品替代', '项目取消', '客户流失', '其他原因']),
+  'project.project-lose-reason-type': entries(['价格因素', '竞品替代', '品牌', '项目取消', '客户流失', '其他原因']),
   'client.level': entries(['A级', 'B级', 'C级', 'D级']),
   'company.property': entries(['设计院', '总包单位', '业主方', '经销商']),
   'notify.app-other-back-log': [
@@ -114,7 +114,7 @@ const posts = ['销售经理', '销售代表', '区域总监', '技术支持', '
 
 const workEntries = [
   { name: '项目管理', code: 'project', content: '跟进中 6 个' },
-  { name: '客户管理', code: 'client', content: '共 4 家' },
+  { name: '客户管理', code: 'client', content: '共 12 家' },
   { name: '工作日志', code: 'work_log', content: '今日未提交' },
   { name: '已办事项', code: 'completed', content: '' },
   { name: '已发事项', code: 'sent', content: '' },

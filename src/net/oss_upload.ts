@@ -2,11 +2,11 @@ import { logD, toLogText } from '../util/log_util';
 import { expireSession } from './session_events';
 import { tokenOnlyClient } from './token_client';
 
-/** The backend's answer to an upload: "data" is the stored file's address. */
+/** The backend's answer to an upload: "data" is the stored file's address, which may be missing or empty. */
 export interface UploadEnvelope {
   code: '000';
   msg?: string;
-  data: string;
+  data?: string | null;
 }
 
 export interface UploadResponse {
@@ -17,15 +17,23 @@ export interface UploadResponse {
 /** An upload that has not finished by then has failed. */
 const uploadTimeoutMs = 60_000;
 
-function isStored(body: unknown): body is UploadEnvelope {
+function isAccepted(body: unknown): body is UploadEnvelope {
   const envelope = body as Partial<UploadEnvelope> | null;
-  return envelope?.code === '000' && typeof envelope.data === 'string' && envelope.data !== '';
+  const address = envelope?.data;
+  return envelope?.code === '000' && (address === undefined || address === null || typeof address === 'string');
+}
+
+/** The stored file's address; nothing for a failed upload or one accepted without an address. */
+export function uploadedAddress(response: UploadResponse | ''): string | undefined {
+  const address = response === '' ? undefined : response.data.data;
+  return typeof address === 'string' && address !== '' ? address : undefined;
 }
 
 /**
  * Posts one file to "/oss" as multipart, with its own client: only the "token" header, none
- * of the interceptors. Any failure (also a refusal in the envelope) answers ""; "009" also
- * ends the session, as it does on every other request.
+ * of the interceptors. Any failure (also a refusal in the envelope) answers ""; an accepted
+ * upload is handed on as it came, with or without an address. "009" also ends the session, as
+ * it does on every other request.
  */
 export async function uploadToOss(file: File, timeoutMs = uploadTimeoutMs): Promise<UploadResponse | ''> {
   try {
@@ -33,7 +41,7 @@ export async function uploadToOss(file: File, timeoutMs = uploadTimeoutMs): Prom
     form.append('file', file, file.name);
     const response = await tokenOnlyClient().post<unknown>('/oss', form, { signal: AbortSignal.timeout(timeoutMs) });
     if ((response.data as { code?: unknown } | null)?.code === '009') expireSession();
-    if (!isStored(response.data)) throw new Error(`upload refused: ${toLogText(response.data)}`);
+    if (!isAccepted(response.data)) throw new Error(`upload refused: ${toLogText(response.data)}`);
     return { status: response.status, data: response.data };
   } catch (error) {
     logD(toLogText(error));

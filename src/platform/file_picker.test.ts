@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { camera } from './camera';
 import { filePicker } from './file_picker';
 
 afterEach(() => {
@@ -24,11 +25,18 @@ function choose(input: HTMLInputElement, files: File[]) {
 }
 
 describe('filePicker', () => {
-  it('takes a photo with the rear camera', async () => {
-    const opened = userAnswers((input) => choose(input, [photo]));
+  it('takes a photo with the app\'s camera view, without the chooser', async () => {
+    const taken = vi.spyOn(camera, 'takePhoto').mockResolvedValue(photo);
+    const opened = userAnswers(() => undefined);
     await expect(filePicker.pickImage('camera')).resolves.toBe(photo);
+    expect(taken).toHaveBeenCalledTimes(1);
+    expect(opened).toHaveLength(0);
+  });
+
+  it('chooses an image from the gallery, the chooser gone afterwards', async () => {
+    const opened = userAnswers((input) => choose(input, [photo]));
+    await expect(filePicker.pickImage('gallery')).resolves.toBe(photo);
     expect(opened[0]).toMatchObject({ type: 'file', accept: 'image/*', multiple: false });
-    expect(opened[0].getAttribute('capture')).toBe('environment');
     expect(opened[0].isConnected).toBe(false);
   });
 

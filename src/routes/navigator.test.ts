@@ -40,6 +40,22 @@ describe('AppNavigator', () => {
     expect(names(nav)).toEqual(['/']);
   });
 
+  it('hands the result of closeFrom() to the opener of that route, and finds the route below one', async () => {
+    const nav = started();
+    const detail = nav.toNamed('/ProjectDetail', { id: '7' });
+    const detailId = nav.top!.id;
+    const contacts = nav.toNamed('contacts', { multiply: true });
+    const contactsId = nav.top!.id;
+    expect(nav.routeBelow(contactsId)?.id).toBe(detailId);
+    expect(nav.routeBelow(nav.stack[0].id)).toBeUndefined();
+
+    nav.closeFrom(detailId, -1);
+    await expect(detail).resolves.toBe(-1);
+    await expect(contacts).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/']);
+    expect(nav.routeBelow(contactsId)).toBeUndefined();
+  });
+
   it('settles the openers of cleared routes with nothing', async () => {
     const nav = started();
     const opened = nav.toNamed('contacts', { multiply: true });

@@ -147,12 +147,18 @@ export class AppNavigator {
 
   /**
    * Closes the route `id` and every route opened above it, top first, leaving the routes below;
-   * nothing when that route is no longer open.
+   * the opener of `id` receives `result`. Nothing when that route is no longer open.
    */
-  closeFrom(id: number): void {
+  closeFrom(id: number, result?: unknown): void {
     const index = this.stack.findIndex((entry) => entry.id === id);
     if (index < 1) return;
-    for (const entry of this.stack.slice(index).reverse()) this.pop(entry, undefined);
+    for (const entry of this.stack.slice(index).reverse()) this.pop(entry, entry.id === id ? result : undefined);
+  }
+
+  /** The route right below `id` on the stack, if `id` is on it. */
+  routeBelow(id: number): RouteEntry | undefined {
+    const index = this.stack.findIndex((entry) => entry.id === id);
+    return index > 0 ? this.stack[index - 1] : undefined;
   }
 
   dialog<R = unknown>(content: () => ReactNode, options: OverlayOptions = {}): Promise<R | undefined> {

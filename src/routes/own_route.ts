@@ -9,9 +9,9 @@ export class OwnRoute {
     return this.entry !== undefined && Nav.stack.includes(this.entry);
   }
 
-  /** Closes the route with what was opened above it. */
-  close(): void {
-    if (this.entry) Nav.closeFrom(this.entry.id);
+  /** Closes the route with what was opened above it; its opener receives `result`. */
+  close(result?: unknown): void {
+    if (this.entry) Nav.closeFrom(this.entry.id, result);
   }
 
   /** Closes the route and lets `open` put another in its place; nothing once it is closed. */

@@ -5,7 +5,6 @@ import type * as google_place_model from '../pages/model/google_place_model';
 import type * as query_info_model from '../pages/model/query_info_model';
 import type { AppRoute } from './navigator';
 import { lazyPage } from './lazy_page';
-import { PlaceholderPage } from './PlaceholderPage';
 import { TabbarBinding } from '../tabbar/binding/tabbar_binding';
 
 /** What each route's page reads from the navigation state. */
@@ -91,12 +90,6 @@ type FullName<N extends NavName> = N extends RouteName ? N : Extract<`/${N}`, Ro
 export type NavArgs<N extends NavName> = RouteArguments[FullName<N>];
 export type NavResult<N extends NavName> = FullName<N> extends keyof RouteResults ? RouteResults[FullName<N>] : undefined;
 
-function placeholder(pageName: string, title: string): ComponentType {
-  const Page = () => <PlaceholderPage pageName={pageName} title={title} />;
-  Page.displayName = pageName;
-  return Page;
-}
-
 function route(name: RouteName, page: ComponentType, binding?: AppRoute['binding']): AppRoute {
   return { name, page, binding };
 }
@@ -131,24 +124,24 @@ export const AppRoutes = {
       route('/app_main', lazyPage(() => import('../tabbar/view/TabbarPage'), (m) => m.TabbarPage), TabbarBinding),
       route('/login', lazyPage(() => import('../pages/login/LoginPage'), (m) => m.LoginPage)),
       route('/ProjectList', lazyPage(() => import('../pages/work/project_manage/project_list/ProjectListPage'), (m) => m.ProjectListPage)),
-      route('/CustomList', placeholder('CustomerListPage', '客户列表')),
+      route('/CustomList', lazyPage(() => import('../pages/work/customer_manage/customer_list/CustomerListPage'), (m) => m.CustomerListPage)),
       route('/DailyList', lazyPage(() => import('../pages/work/project_manage/daily_list/DailyListPage'), (m) => m.DailyListPage)),
       route('/DailyDetail', lazyPage(() => import('../pages/work/project_manage/daily_detail/DailyDetailPage'), (m) => m.DailyDetailPage)),
       route('/filePreview', lazyPage(() => import('../pages/web/file_preview/FilePreview'), (m) => m.FilePreview)),
       route('/CreateDaily', lazyPage(() => import('../pages/work/project_manage/write_daily/WriteDailyPage'), (m) => m.WriteDailyPage)),
       route('/imagePreview', lazyPage(() => import('../pages/web/image_preview/ImagePreviewPage'), (m) => m.ImagePreviewPage)),
-      route('/ProjectDetail', placeholder('ProjectDetailPage', '项目详情')),
-      route('/CustomDetail', placeholder('CustomerDetailPage', '客户详情')),
-      route('/setProjectLose', placeholder('SetProjectLose', '丢失')),
-      route('/transformProject', placeholder('TransformProject', '转交')),
+      route('/ProjectDetail', lazyPage(() => import('../pages/work/project_manage/project_detail/ProjectDetailPage'), (m) => m.ProjectDetailPage)),
+      route('/CustomDetail', lazyPage(() => import('../pages/work/customer_manage/customer_detail/CustomerDetailPage'), (m) => m.CustomerDetailPage)),
+      route('/setProjectLose', lazyPage(() => import('../pages/work/project_manage/project_detail/SetProjectLose'), (m) => m.SetProjectLose)),
+      route('/transformProject', lazyPage(() => import('../pages/work/project_manage/project_detail/TransformProject'), (m) => m.TransformProject)),
       route('/contacts', lazyPage(() => import('../pages/widgets/contacts/Contacts'), (m) => m.Contacts)),
       route('/me', lazyPage(() => import('../pages/me/MePage'), (m) => m.MePage)),
       route('/changePwd', lazyPage(() => import('../pages/me/change_pwd/ChangePwdPage'), (m) => m.ChangePwdPage)),
       route('/setting', lazyPage(() => import('../pages/me/setting/SettingPage'), (m) => m.SettingPage)),
       route('/about', lazyPage(() => import('../pages/me/about/AboutPage'), (m) => m.AboutPage)),
       route('/webContainer', lazyPage(() => import('../pages/web/web_container/WebContainer'), (m) => m.WebContainer)),
-      route('/webSign', placeholder('WebSign', '签到')),
-      route('/webSign2', placeholder('WebSign2', '签到')),
+      route('/webSign', lazyPage(() => import('../pages/web/web_sign/WebSign'), (m) => m.WebSign)),
+      route('/webSign2', lazyPage(() => import('../pages/web/web_sign2/WebSign2'), (m) => m.WebSign2)),
       route('/AddProject', lazyPage(() => import('../pages/web/add_project/AddProject'), (m) => m.AddProject)),
       route('/chooseLocation', lazyPage(() => import('../pages/web/choose_location/ChooseLocationPage'), (m) => m.ChooseLocationPage)),
       route(
@@ -161,12 +154,12 @@ export const AppRoutes = {
       route('/company', lazyPage(() => import('../pages/widgets/query_record/Company'), (m) => m.Company)),
       route('/queryList', lazyPage(() => import('../pages/widgets/query_list/QueryListPage'), (m) => m.QueryListPage)),
       route('/MessageList', lazyPage(() => import('../pages/message/message_list/MessageListPage'), (m) => m.MessageListPage)),
-      route('/SoupDetail', placeholder('SoupPage', '每日一句')),
-      route('/SystemNoticeDetail', placeholder('SystemNoticePage', '系统通知')),
-      route('/NoticeDetail', placeholder('NoticePage', '公告')),
+      route('/SoupDetail', lazyPage(() => import('../pages/message/detail/soup_page/SoupPage'), (m) => m.SoupPage)),
+      route('/SystemNoticeDetail', lazyPage(() => import('../pages/message/detail/system_notice_page/SystemNoticePage'), (m) => m.SystemNoticePage)),
+      route('/NoticeDetail', lazyPage(() => import('../pages/message/detail/notice_page/NoticePage'), (m) => m.NoticePage)),
       route('/LearnTogether', lazyPage(() => import('../pages/web/learn_together/LearnTogether'), (m) => m.LearnTogether)),
-      route('/TodoDetail', placeholder('TodoPage', '待办详情')),
-      route('/Camera', placeholder('CameraPage', '签到信息提交')),
+      route('/TodoDetail', lazyPage(() => import('../pages/message/detail/todo/TodoPage'), (m) => m.TodoPage)),
+      route('/Camera', lazyPage(() => import('../pages/web/camera/CameraPage'), (m) => m.CameraPage)),
       route('/Splash', SplashPage),
     ];
     return table;

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { apiPath, ok, refuse } from '../../mock/envelope';
 import { demoServer } from '../../mock/node';
 import { registry } from '../base/registry';
-import { uploadToOss } from '../net/oss_upload';
+import { uploadedAddress, uploadToOss } from '../net/oss_upload';
 import { DataController } from '../pages/data/data_controller';
 import { appSettings } from '../platform/app_settings';
 import { deviceInfo } from '../platform/device_info';
@@ -240,13 +240,13 @@ describe('Global.uploadFile', () => {
     expect(sent).toMatchObject({ token: 'tok-1', la: null, name: 'notes.txt' });
     expect(sent?.type).toMatch(/^multipart\/form-data; boundary=/);
     // The demo serves the stored file back at that address.
-    await expect((await fetch(response.data.data)).text()).resolves.toBe('hello');
+    await expect((await fetch(String(response.data.data))).text()).resolves.toBe('hello');
   });
 
   it.each([
     ['an HTTP error', () => new HttpResponse(null, { status: 500 })],
     ['a refusal in the envelope', () => refuse('500', '上传失败')],
-    ['an envelope without an address', () => ok(null)],
+    ['an address that is not a text', () => ok(42)],
     ['no connection', () => HttpResponse.error()],
   ])('answers "" with one debug line on %s, without a toast', async (_case, answer) => {
     await SharedPreferencesUtil.setString('token', 'tok-1');
@@ -255,6 +255,18 @@ describe('Global.uploadFile', () => {
     await expect(Global.uploadFile(file())).resolves.toBe('');
     expect(debug).toHaveBeenCalledTimes(1);
     expect(toast.showToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['null', null, undefined],
+    ['""', '', undefined],
+    ['an address', 'https://oss.example.com/a.png', 'https://oss.example.com/a.png'],
+  ])('hands on an accepted upload whose "data" is %s; `uploadedAddress` finds an address only in a non-empty text', async (_case, data, address) => {
+    await SharedPreferencesUtil.setString('token', 'tok-1');
+    demoServer.use(http.post(`${apiPath}/oss`, () => ok(data)));
+    const response = await Global.uploadFile(file());
+    expect(response).toEqual({ status: 200, data: { code: '000', msg: 'success', data } });
+    expect(uploadedAddress(response)).toBe(address);
   });
 
   it('ends the session on "009" as every other request does, and answers ""', async () => {

@@ -88,7 +88,10 @@ export const Global = {
     }
   },
 
-  /** Uploads one file; the stored file's address is the answer's `data.data`, "" means it failed. */
+  /**
+   * Uploads one file; "" means it failed. An accepted upload may come without an address
+   * (`data.data` missing or empty): callers test it, e.g. with `uploadedAddress`.
+   */
   uploadFile(file: File): Promise<UploadResponse | ''> {
     return uploadToOss(file);
   },

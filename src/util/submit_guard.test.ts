@@ -25,3 +25,32 @@ describe('SubmitGuard', () => {
     expect(guard.isSubmitting).toBe(false);
   });
 });
+
+describe('SubmitGuard.hold', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('stays shut past 2 seconds while the request runs, and opens when it ends', async () => {
+    const guard = new SubmitGuard();
+    let finish: () => void = () => undefined;
+    guard.tryEnter();
+    const held = guard.hold(new Promise<void>((resolve) => (finish = resolve)));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(guard.tryEnter()).toBe(false);
+    finish();
+    await held;
+    expect(guard.isSubmitting).toBe(false);
+  });
+
+  it.each([
+    ['answers', () => Promise.resolve('ok')],
+    ['fails', () => Promise.reject(new Error('down'))],
+  ])('a request that %s within the 2 seconds leaves the guard shut until they are over', async (_case, request) => {
+    const guard = new SubmitGuard();
+    guard.tryEnter();
+    await guard.hold(request()).catch(() => undefined);
+    expect(guard.isSubmitting).toBe(true);
+    await vi.advanceTimersByTimeAsync(submitGuardMs);
+    expect(guard.tryEnter()).toBe(true);
+  });
+});

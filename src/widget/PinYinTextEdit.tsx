@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, override } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, InputHTMLAttributes } from 'react';
 import { TextEditingController } from './text_editing_controller';
 
 type Listener = () => void;
@@ -61,7 +61,13 @@ export class ChangeTextEditingController extends TextEditingController {
   }
 }
 
-export interface ChangeTextFieldProps {
+/** What a field with a list of its own (options, suggestions) adds to its input. */
+type ListFieldAttributes = Pick<
+  InputHTMLAttributes<HTMLInputElement>,
+  'onKeyDown' | 'role' | 'aria-label' | 'aria-autocomplete' | 'aria-expanded' | 'aria-controls' | 'aria-activedescendant'
+>;
+
+export interface ChangeTextFieldProps extends ListFieldAttributes {
   controller: ChangeTextEditingController;
   placeholder?: string;
   className?: string;

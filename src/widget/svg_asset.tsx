@@ -13,13 +13,26 @@ export interface SvgAssetProps {
   path: string;
   width: number;
   height?: number;
+  /** Paints the image's shape in this colour instead of its own colours. */
+  color?: string;
   className?: string;
   style?: CSSProperties;
 }
 
 /** One of the app's images by its asset path. */
-export function SvgAsset({ path, width, height = width, className, style }: SvgAssetProps) {
+export function SvgAsset({ path, width, height = width, color, className, style }: SvgAssetProps) {
   const src = assetUrl(path);
   if (src === undefined) return null;
+  if (color !== undefined) {
+    const mask = `url("${src}") center / contain no-repeat`;
+    return (
+      <span
+        className={className}
+        style={{ display: 'inline-block', flex: 'none', width, height, background: color, mask, WebkitMask: mask, ...style }}
+        data-asset={path}
+        data-color={color}
+      />
+    );
+  }
   return <img src={src} width={width} height={height} alt="" className={className} style={style} data-asset={path} />;
 }

@@ -1,4 +1,5 @@
 // The controls of the site's forms.
+import { askApp } from './app_bridge.js';
 import { el } from './dom.js';
 
 /** A labelled row holding `control`. */
@@ -27,6 +28,12 @@ export function setOptions(select, prompt, options) {
 
 export function button(testId, text, onclick, className = '') {
   return el('button', { type: 'button', className, 'data-testid': testId, onclick }, text);
+}
+
+/** A titled card over its buttons, each asking the app for one action ([testId, text, type]). */
+export function askingCard(title, content, asks) {
+  const buttons = asks.map(([testId, text, type]) => button(testId, text, () => askApp({ type }), 'secondary'));
+  return el('div', { className: 'card' }, el('h2', {}, title), ...content, el('div', { className: 'actions' }, ...buttons));
 }
 
 /** The line that says what went wrong; empty while nothing did. */

@@ -4,12 +4,14 @@ import { agreementPages } from './pages/agreements.js';
 import { bridgeProbePage } from './pages/bridge_probe.js';
 import { customerFormPage } from './pages/customer_form.js';
 import { projectFormPage } from './pages/project_form.js';
+import { signInPage } from './pages/sign_in.js';
 
 const pages = {
   ...agreementPages,
   'demo/bridgeProbe': bridgeProbePage,
   'project/add': projectFormPage,
   'customer/add': customerFormPage,
+  signIn: signInPage,
 };
 
 function show() {

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { registry } from '../../base/registry';
 import { reportUnlessAnnounced, unreadableAnswer } from '../../net/call_failure';
 import { Http } from '../../net/http';
+import { uploadedAddress } from '../../net/oss_upload';
 import { endSession } from '../../net/session_events';
 import type { ImageSource } from '../../platform/file_picker';
 import { imageCropper } from '../../platform/image_cropper';
@@ -174,12 +175,12 @@ export class MeLogic {
     if (!cropped) return;
     Loading.show({ title: '正在上传...' });
     try {
-      const response = await Global.uploadFile(cropped);
-      if (response === '') {
+      const address = uploadedAddress(await Global.uploadFile(cropped));
+      if (address === undefined) {
         showToast('头像上传失败，请重试');
         return;
       }
-      await this.saveUserInfo('sculpture', response.data.data);
+      await this.saveUserInfo('sculpture', address);
     } catch (error) {
       // The avatar stays.
       reportUnlessAnnounced(error);

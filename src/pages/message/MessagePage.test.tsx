@@ -12,6 +12,7 @@ import { SharedPreferencesUtil } from '../../util/shared_preferences';
 import { Loading } from '../../widget/loading';
 import { DataController } from '../data/data_controller';
 import { MessageItemModel } from '../model/message_item_model';
+import { gate } from '../../test/gate';
 import { MessageLogic, pollIntervalMs } from './MessageLogic';
 import { MessagePage } from './MessagePage';
 
@@ -35,13 +36,6 @@ const categories =
   () =>
     ok(counts.map((count, i) => ({ id: i + 1, title: `类别${i + 1}`, message: `最新${i + 1}`, count })));
 const failure = () => refuse('500', '服务异常');
-
-/** A promise that settles when its release is called. */
-function gate(): [Promise<void>, () => void] {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  return [held, release];
-}
 
 const data = () => registry.find(DataController);
 const rows = () => screen.queryAllByTestId('message-item');

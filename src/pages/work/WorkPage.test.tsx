@@ -12,6 +12,7 @@ import { SharedPreferencesUtil } from '../../util/shared_preferences';
 import { Loading } from '../../widget/loading';
 import { DataController } from '../data/data_controller';
 import { WorkListModel } from '../model/work_list_model';
+import { gate } from '../../test/gate';
 import { WorkLogic } from './WorkLogic';
 import { WorkPage } from './WorkPage';
 
@@ -32,13 +33,6 @@ function answerEntries(...answers: Answer[]) {
 const entries = (...codes: (string | undefined)[]) => () =>
   ok(codes.map((code, i) => ({ name: `入口${i + 1}`, code, content: `说明${i + 1}` })));
 const failure = () => refuse('500', '服务异常');
-
-/** A promise that settles when its release is called. */
-function gate(): [Promise<void>, () => void] {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  return [held, release];
-}
 
 const rows = () => screen.queryAllByTestId('work-item');
 const rowTexts = () => rows().map((row) => row.textContent);

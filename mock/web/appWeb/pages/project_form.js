@@ -2,17 +2,11 @@
 import { askApp, inApp, onAppAnswer } from '../app_bridge.js';
 import { askBackend, customerChannel } from '../backend.js';
 import { el } from '../dom.js';
-import { button, choice, errorLine, field, setOptions, submitting, textInput } from '../form.js';
+import { askingCard, button, choice, errorLine, field, setOptions, submitting, textInput } from '../form.js';
 
 const uploadTypes = ['uploadSignImage', 'uploadProjectImage'];
 
 const degrees = (value) => Number(value).toFixed(6);
-
-/** A titled card over its buttons, each asking the app for one action ([testId, text, type]). */
-function askingCard(title, content, asks) {
-  const buttons = asks.map(([testId, text, type]) => button(testId, text, () => askApp({ type }), 'secondary'));
-  return el('div', { className: 'card' }, el('h2', {}, title), ...content, el('div', { className: 'actions' }, ...buttons));
-}
 
 export const projectFormPage = {
   title: '项目信息',

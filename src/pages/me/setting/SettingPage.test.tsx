@@ -57,9 +57,13 @@ describe('SettingLogic.logoff', () => {
   it('stays open on the back key and on a tap outside', async () => {
     await askToDelete();
     act(() => void Nav.systemBack());
-    const mask = document.querySelector('.adm-center-popup .adm-mask');
-    expect(mask).not.toBeNull();
-    fireEvent.click(mask!);
+    // The mask comes in with the alert's animation.
+    const mask = await waitFor(() => {
+      const shown = document.querySelector('.adm-center-popup .adm-mask');
+      expect(shown).not.toBeNull();
+      return shown!;
+    });
+    fireEvent.click(mask);
     expect(alertOpen()).toBe(true);
   });
 

@@ -86,7 +86,8 @@ export class MessageListLogic extends BaseListController {
     this.blockedTypes = readBlockedTypes(registry.find(DataController).constants.get(blockedTypesKey));
     this.busSubscription?.cancel();
     this.busSubscription = eventBus().listen((event) => {
-      if (event === 'refreshMessage') void this.refreshMessage();
+      // The to-do page fires "refreshMessageList" after a decision: the handled to-do goes.
+      if (event === 'refreshMessage' || event === 'refreshMessageList') void this.refreshMessage();
     });
     this.getNetworkData(this.configNetWorkParams());
   }

@@ -11,6 +11,8 @@ import { Nav } from '../../../routes/navigator';
 import { NavigatorHost } from '../../../routes/NavigatorHost';
 import { AppRoutes } from '../../../routes/router';
 import { openRoute, resetNavigator } from '../../../test/navigation';
+import { gate } from '../../../test/gate';
+import { recordRequests, sentTo } from '../../../test/requests';
 import { eventBus } from '../../../util/event_bus';
 import { SharedPreferencesUtil } from '../../../util/shared_preferences';
 import * as toast from '../../../util/toast';
@@ -70,13 +72,6 @@ function answerMarks(answer: () => Response | Promise<Response> = () => ok()): B
     }),
   );
   return bodies;
-}
-
-/** A promise that settles when its release is called. */
-function gate(): [Promise<void>, () => void] {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  return [held, release];
 }
 
 const rows = () => screen.queryAllByTestId('message-list-item');
@@ -347,6 +342,22 @@ describe('MessageListLogic marking read', () => {
     await settle();
     expect(pageNos(sent)).toEqual([1, 1, 1]);
     expect(sent[2].body).toEqual({ pageNo: 1, pageSize: 20 });
+  });
+
+  it('after a pass the message list below reloads once, without the to-do', async () => {
+    const requests = recordRequests();
+    await openList({ type: 1 });
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    fireEvent.click(rows().find((row) => row.textContent?.includes('项目丢失申请'))!);
+    await screen.findByTestId('todo-action-bar');
+    act(() => fireEvent.click(screen.getByTestId('todo-decide-0')));
+    fireEvent.click(await screen.findByTestId('todo-dialog-confirm'));
+    await waitFor(() => expect(sentTo(requests, '/notify/backlog/list')).toHaveLength(2));
+    await settle();
+    expect(sentTo(requests, '/notify/backlog/list')).toHaveLength(2);
+    expect(Nav.stack.map((entry) => entry.route?.name)).toEqual(['/filePreview', '/MessageList']);
+    expect(rows()).toHaveLength(2);
+    expect(rows().map((row) => row.textContent).join()).not.toContain('项目丢失申请');
   });
 
   it('lets nothing reach a closed page', async () => {

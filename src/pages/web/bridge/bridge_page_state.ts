@@ -1,9 +1,11 @@
 import { Urls } from '../../../config/urls';
+import { uploadedAddress } from '../../../net/oss_upload';
 import { filePicker } from '../../../platform/file_picker';
 import type { WebViewController } from '../../../platform/web_view';
 import { Global } from '../../../util/global';
 import { showToast } from '../../../util/toast';
 import { Loading } from '../../../widget/loading';
+import { showActionSheet } from '../../widgets/action_sheet/ActionSheet';
 import { closeWebViewController, createWebViewController, type WebPageState } from '../web_page_setup';
 import { answerJson } from './bridge_answer';
 import { decodeBridgeMessage, type BridgeMessage } from './bridge_message';
@@ -13,6 +15,11 @@ export const bridgeChannel = 'ReactNativeWebView';
 
 export const uploadingTitle = '正在上传...';
 export const uploadFailed = '图片上传失败，请重试';
+
+/** Where an upload action takes its file from. */
+export type UploadSource = 'camera' | 'album' | 'file';
+
+const uploadSourceTexts: Readonly<Record<UploadSource, string>> = { camera: '拍照', album: '相册', file: '文件' };
 
 /** What a page does for one "type"; work it starts answers when it completes, or not at all. */
 export type BridgeAction = (message: BridgeMessage, text: string) => void;
@@ -79,8 +86,8 @@ export abstract class BridgePageState implements WebPageState {
     Loading.show({ title: uploadingTitle });
     const response = await Global.uploadFile(file);
     Loading.dismiss();
-    const url = response === '' ? undefined : response.data.data;
-    if (typeof url === 'string' && url !== '') this.sendImageUrl(url, type);
+    const url = uploadedAddress(response);
+    if (url !== undefined) this.sendImageUrl(url, type);
     else showToast(uploadFailed);
   }
 
@@ -101,6 +108,31 @@ export abstract class BridgePageState implements WebPageState {
     } catch {
       return undefined;
     }
+  }
+
+  /**
+   * The sheet "请选择" with the sources, in their order, and "关闭". The sheet stays while a
+   * source's picker is open and closes once it is back; what was picked is uploaded and
+   * answered as `type`. Settles when the sheet has closed.
+   */
+  openUploadSheet(sources: readonly UploadSource[], type: string): Promise<void> {
+    return showActionSheet({
+      title: '请选择',
+      actions: sources.map((source) => ({
+        text: uploadSourceTexts[source],
+        testId: `upload-sheet-${source}`,
+        onPress: (close) => void this.uploadFrom(source, type, close),
+      })),
+      cancelText: '关闭',
+      testId: 'upload-sheet',
+      cancelTestId: 'upload-sheet-close',
+    });
+  }
+
+  private async uploadFrom(source: UploadSource, type: string, closeSheet: () => void): Promise<void> {
+    const file = await (source === 'camera' ? this.takePhoto() : source === 'album' ? this.pickFromAlbum() : this.pickFile());
+    closeSheet();
+    if (file) await this.uploadAndAnswer(file, type);
   }
 
   close(): void {

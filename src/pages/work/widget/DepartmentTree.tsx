@@ -108,7 +108,13 @@ export interface DepartmentSelection {
 }
 
 /** A department of a list's filter tree, with everything below it, ticked and opened as the list keeps them. */
-export function buildDepartmentTree(selection: DepartmentSelection, node: SubList, level: number, index: number) {
+export function buildDepartmentTree(
+  selection: DepartmentSelection,
+  node: SubList,
+  level: number,
+  index: number,
+  checkIcon: DepartmentTreeProps['checkIcon'] = whiteTickCheck,
+) {
   return (
     <DepartmentTree
       key={node.id ?? index}
@@ -118,7 +124,17 @@ export function buildDepartmentTree(selection: DepartmentSelection, node: SubLis
       expandedIds={selection.expandedIds}
       onValueChanged={(checked, leaf) => selection.onValueChanged(checked, leaf)}
       onExpansionChanged={(expanded, parent) => selection.onExpansionChanged(expanded, parent)}
-      checkIcon={whiteTickCheck}
+      checkIcon={checkIcon}
     />
+  );
+}
+
+/** A box filled in the main colour with a white tick; white while unticked. */
+export function filledTickCheck(checked: boolean): ReactNode {
+  return (
+    <svg className={styles.filledTick} viewBox="0 0 20 20" width={20} height={20} data-checked={checked}>
+      <rect x="1" y="1" width="18" height="18" rx="3" />
+      {checked ? <path d="m5 10.2 3.4 3.3L15 7" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" /> : null}
+    </svg>
   );
 }

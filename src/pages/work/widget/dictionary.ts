@@ -18,3 +18,9 @@ export function dictionaryItems(key: string): DictionaryItem[] {
     return [{ item: typeof entry.item === 'string' ? entry.item : '', value: entry.value ?? null }];
   });
 }
+
+/** An entry's value as a filter sends it as text: a text, or a number as its text; else empty. */
+export function dictionaryValueText(item: DictionaryItem): string {
+  if (typeof item.value === 'string') return item.value;
+  return typeof item.value === 'number' ? String(item.value) : '';
+}

@@ -1,28 +1,18 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { NetState } from '../../../../base/abstract_network';
-import { BaseCommonController } from '../../../../base/base_controller';
-import { RefreshController } from '../../../../base/refresh_controller';
-import { orNothing, unreadableAnswer } from '../../../../net/call_failure';
+import { dataOrNothing, unreadableAnswer } from '../../../../net/call_failure';
 import { Http } from '../../../../net/http';
 import { Nav } from '../../../../routes/navigator';
 import { onQuickAction } from '../../../../tabbar/app_bar/tab_actions';
-import { eventBus, type Subscription } from '../../../../util/event_bus';
+import { eventBus } from '../../../../util/event_bus';
 import { Global } from '../../../../util/global';
 import { NewestAnswer } from '../../../../util/newest_answer';
 import { showToast } from '../../../../util/toast';
-import { FocusNode } from '../../../../widget/focus_node';
 import { Loading } from '../../../../widget/loading';
-import { ScrollController } from '../../../../widget/scroll_controller';
-import { TextEditingController } from '../../../../widget/text_editing_controller';
 import type * as project_info_model from '../../../model/project_info_model';
 import type { ProjectTypeModel } from '../../../model/project_type_model';
-import type { SubList } from '../../../model/tree_node';
-import * as department_rule from '../../widget/department_rule';
 import { addDays, type DayPickerOptions, pickBackDays, pickDay } from '../../widget/day_picker';
-
-const pageSize = 10;
-/** How long the list takes to scroll back to its top after a first page. */
-const scrollToTopMs = 300;
+import { pageRows, pageSize, WorkListLogic } from '../../widget/work_list_logic';
 
 export type SortOrder = 0 | 1 | 2;
 
@@ -49,22 +39,11 @@ export function openProject(row: project_info_model.Records): void {
 }
 
 /** The user's projects by tab, searched and filtered, ten a page. */
-export class ProjectListLogic extends BaseCommonController {
+export class ProjectListLogic extends WorkListLogic<project_info_model.Records> {
   /** The tabs, in the backend's order. */
   typeList: ProjectTypeModel[] = [];
   /** The selected tab's "queryTabType". */
   projectTabType = 0;
-  /** The rows loaded so far, pages in order. */
-  dataList: project_info_model.Records[] = [];
-  /** The page of the last list request. */
-  pageNo = 1;
-  readonly searchController = new TextEditingController();
-  readonly focusNode = new FocusNode();
-  readonly scrollController = new ScrollController();
-  readonly refreshCon = new RefreshController();
-  busSubscription: Subscription | undefined;
-  /** The filter groups of the last request body, 0 to 4. */
-  filterCount = 0;
   /** By days without follow-up: none, ascending, descending. */
   sortOrder: SortOrder = 0;
   /** The chosen stage's value; 0 for none. */
@@ -75,19 +54,11 @@ export class ProjectListLogic extends BaseCommonController {
   /** The last picked days, bounds of the pickers. */
   startDate: Date;
   endDate: Date;
-  deptTree: SubList[] = [];
-  /** The ticked departments and the top-level ones the parent rule adds. */
-  deptIdList: string[] = [];
-  /** The parents of the tree that the user has opened. */
-  expandedIds: string[] = [];
-  /** Yes while a list request is on its way; loading more waits for it. */
-  listRunning = false;
   /** The tabs have come, so a retry asks for a page rather than for the tabs. */
   private typesLoaded = false;
   /** The page of a page request still owed its outcome, when a newer request outdated it. */
   private owedPage: number | undefined;
   private readonly typeLoads = new NewestAnswer();
-  private readonly lists = new NewestAnswer();
   private readonly counts = new NewestAnswer();
 
   constructor(now = new Date()) {
@@ -97,28 +68,17 @@ export class ProjectListLogic extends BaseCommonController {
     makeObservable(this, {
       typeList: observableRef,
       projectTabType: observable,
-      filterCount: observable,
       sortOrder: observable,
       stage: observable,
       startTime: observable,
       endTime: observable,
       startDate: observableRef,
       endDate: observableRef,
-      deptTree: observableRef,
-      deptIdList: observableRef,
-      listRunning: observable,
       changeProjectType: action,
       resetFilter: action,
-      onValueChanged: action,
-      updateSelectedIdsWithParentDepartments: action,
       toggleSort: action,
       toggleStage: action,
     });
-  }
-
-  /** Load-more waits for rows to follow and for the request on its way. */
-  get canLoadMore(): boolean {
-    return this.refreshCon.loadStatus === 'idle' && !this.listRunning;
   }
 
   /** The event subscription, then the tabs and the department tree. */
@@ -145,17 +105,6 @@ export class ProjectListLogic extends BaseCommonController {
   /** The tab counts and one page, asked with the same body. */
   getNetworkData(body: ProjectListParams): void {
     void this.loadPage(body, true);
-  }
-
-  refreshData(): void {
-    this.update();
-    this.pageNo = 1;
-    this.getNetworkData(this.configNetWorkParmas());
-  }
-
-  loadMore(): void {
-    this.pageNo += 1;
-    this.getNetworkData(this.configNetWorkParmas());
   }
 
   /** Selects a tab and reloads it as a pull would, header included. */
@@ -186,30 +135,11 @@ export class ProjectListLogic extends BaseCommonController {
 
   /** Clears the filters; nothing is asked, and the badge waits for the next request. */
   resetFilter(): void {
-    this.deptIdList = [];
-    this.expandedIds = [];
+    this.clearDepartments();
     this.startTime = '';
     this.endTime = '';
     this.sortOrder = 0;
     this.stage = 0;
-  }
-
-  /** A leaf's box ticked or unticked. */
-  onValueChanged(checked: boolean, node: SubList): void {
-    this.deptIdList = department_rule.toggledId(this.deptIdList, node.id ?? '', checked);
-  }
-
-  /** A parent of the tree opened or closed. */
-  onExpansionChanged(expanded: boolean, node: SubList): void {
-    this.expandedIds = department_rule.toggledId(this.expandedIds, node.id ?? '', expanded);
-  }
-
-  updateSelectedIdsWithParentDepartments(tree: readonly SubList[]): void {
-    this.deptIdList = department_rule.withParentRule(tree, this.deptIdList);
-  }
-
-  checkAllChildrenSelected(nodes: readonly SubList[]): boolean {
-    return department_rule.checkAllChildrenSelected(nodes, this.deptIdList);
   }
 
   /** A sort toggle: selects its order, or clears the sort when it is the selected one. */
@@ -253,9 +183,7 @@ export class ProjectListLogic extends BaseCommonController {
   }
 
   override onClose(): void {
-    this.busSubscription?.cancel();
-    this.busSubscription = undefined;
-    for (const loads of [this.typeLoads, this.lists, this.counts]) loads.supersede();
+    for (const loads of [this.typeLoads, this.counts]) loads.supersede();
     super.onClose();
   }
 
@@ -271,9 +199,9 @@ export class ProjectListLogic extends BaseCommonController {
       body.stage = this.stage;
       count += 1;
     }
-    if (this.deptIdList.length > 0) this.updateSelectedIdsWithParentDepartments(this.deptTree);
-    if (this.deptIdList.length > 0) {
-      body.deptIdList = [...this.deptIdList];
+    const departments = this.departmentsToSend();
+    if (departments !== undefined) {
+      body.deptIdList = departments;
       count += 1;
     }
     if (this.startTime !== '' || this.endTime !== '') count += 1;
@@ -298,12 +226,12 @@ export class ProjectListLogic extends BaseCommonController {
   /** The tabs with an empty body, without the overlay; then the first tab's first page. */
   private async loadTypes(): Promise<void> {
     const isNewest = this.typeLoads.begin();
-    const types = await orNothing(
+    const types = await dataOrNothing(
       Http()
         .client.projectTypeList({})
-        .then(({ data }) => {
-          if (data?.[0]?.queryTabType === undefined) throw unreadableAnswer('the project types give no first tab');
-          return data;
+        .then((result) => {
+          if (result.data?.[0]?.queryTabType === undefined) throw unreadableAnswer('the project types give no first tab');
+          return result;
         }),
     );
     if (!isNewest()) return;
@@ -322,33 +250,16 @@ export class ProjectListLogic extends BaseCommonController {
     });
   }
 
-  private async loadDepartments(): Promise<void> {
-    const tree = await orNothing(Http().client.departmentList().then(({ data }) => data));
-    if (tree !== undefined) runInAction(() => (this.deptTree = tree));
-  }
-
   private async loadCounts(body: ProjectListParams): Promise<void> {
     const isNewest = this.counts.begin();
-    const types = await orNothing(Http().client.projectTypeList(body).then(({ data }) => data));
+    const types = await dataOrNothing(Http().client.projectTypeList(body));
     if (types !== undefined && isNewest()) runInAction(() => (this.typeList = types));
   }
 
-  private async loadPage(body: ProjectListParams, withCounts: boolean): Promise<void> {
-    const isNewest = this.lists.begin();
-    runInAction(() => {
-      this.listRunning = true;
-      this.owedPage = body.pageNo;
-    });
-    Loading.show();
+  private loadPage(body: ProjectListParams, withCounts: boolean): Promise<void> {
+    this.owedPage = body.pageNo;
     if (withCounts) void this.loadCounts(body);
-    const rows = await this.requestRows(body);
-    if (!isNewest()) return;
-    runInAction(() => {
-      this.listRunning = false;
-      this.owedPage = undefined;
-      if (rows === undefined) this.pageFailed(body.pageNo);
-      else this.pageArrived(body.pageNo, rows);
-    });
+    return this.loadRows(body.pageNo, () => this.requestRows(body));
   }
 
   private async replaceRows(body: ProjectListParams): Promise<void> {
@@ -366,44 +277,18 @@ export class ProjectListLogic extends BaseCommonController {
     });
   }
 
-  /** The page's rows; nothing when the request failed or the answer has no rows. */
   private requestRows(body: ProjectListParams): Promise<project_info_model.Records[] | undefined> {
-    return orNothing(
-      Http()
-        .client.projectList(body)
-        .then(({ data }) => {
-          if (data?.records === undefined) throw unreadableAnswer('the project page carries no rows');
-          return data.records;
-        }),
-    );
+    return pageRows(Http().client.projectList(body), 'the project page carries no rows');
   }
 
-  private pageArrived(pageNo: number, rows: project_info_model.Records[]): void {
-    this.netState = NetState.dataSussessState;
-    Loading.dismiss();
-    if (pageNo === 1) {
-      this.dataList = rows;
-      this.endOutdatedLoad();
-      this.refreshCon.refreshCompleted();
-    } else {
-      this.dataList = [...this.dataList, ...rows];
-      this.refreshCon.loadComplete();
-    }
-    if (rows.length < pageSize) this.refreshCon.loadNoData();
-    this.update();
-    if (pageNo === 1) this.scrollController.animateTo(0, scrollToTopMs);
+  protected override pageArrived(pageNo: number, rows: project_info_model.Records[]): void {
+    this.owedPage = undefined;
+    super.pageArrived(pageNo, rows);
   }
 
-  private pageFailed(pageNo: number): void {
-    Loading.dismiss();
-    this.netState = NetState.errorshowRelesh;
-    if (pageNo === 1) {
-      this.endOutdatedLoad();
-      this.refreshCon.refreshFailed();
-    } else {
-      this.refreshCon.loadFailed();
-    }
-    this.update();
+  protected override pageFailed(pageNo: number): void {
+    this.owedPage = undefined;
+    super.pageFailed(pageNo);
   }
 
   /** The rows in place; where they outdated a page request, they also end its header and footer. */
@@ -417,10 +302,5 @@ export class ProjectListLogic extends BaseCommonController {
       if (rows.length < this.pageNo * pageSize) this.refreshCon.loadNoData();
     }
     this.update();
-  }
-
-  /** A load-more that a newer request outdated still settles, so the list may load again. */
-  private endOutdatedLoad(): void {
-    if (this.refreshCon.loadStatus === 'loading') this.refreshCon.loadComplete();
   }
 }

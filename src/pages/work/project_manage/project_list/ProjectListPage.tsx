@@ -4,8 +4,7 @@ import { Rebuild } from '../../../../base/Rebuild';
 import { usePut } from '../../../../base/use_controller';
 import { AppBarGap, AppBarIconButton } from '../../../../tabbar/app_bar/TabAppBar';
 import { rootProps } from '../../../widgets/color_vars';
-import { PagedList } from '../../../widgets/paged_list/PagedList';
-import { FilterSearchBar } from '../../widget/FilterSearchBar';
+import { WorkListBody } from '../../widget/WorkListBody';
 import { openProjectFilter } from './components/ProjectFilterSheet';
 import { ProjectTabs } from './components/ProjectTabs';
 import { ProjectListLogic } from './ProjectListLogic';
@@ -15,29 +14,14 @@ import styles from './ProjectListPage.module.css';
 /** The search bar, the tabs and the list, in the place of all of which a failure shows. */
 function buildContent(logic: ProjectListLogic) {
   return (
-    <div className={styles.content}>
-      <FilterSearchBar
-        controller={logic.searchController}
-        focusNode={logic.focusNode}
-        placeholder="搜索项目名称、业务员、联系人信息"
-        onSearch={() => logic.refreshData()}
-        filterCount={logic.filterCount}
-        onFilter={() => openProjectFilter(logic)}
-      />
-      <div className={styles.divider} />
-      <ProjectTabs tabs={logic.typeList} selected={logic.projectTabType} onSelect={(type) => logic.changeProjectType(type)} />
-      <div ref={logic.scrollController.attach} className={styles.list} data-testid="project-list">
-        <PagedList
-          refresh={logic.refreshCon}
-          onRefresh={() => logic.refreshData()}
-          onLoadMore={() => logic.loadMore()}
-          hasMore={() => logic.canLoadMore}
-          // A row's place is its key: a later page may repeat an id.
-          items={logic.dataList}
-          renderItem={(item) => <ProjectItemWidget item={item} />}
-        />
-      </div>
-    </div>
+    <WorkListBody
+      logic={logic}
+      placeholder="搜索项目名称、业务员、联系人信息"
+      onFilter={() => openProjectFilter(logic)}
+      header={<ProjectTabs tabs={logic.typeList} selected={logic.projectTabType} onSelect={(type) => logic.changeProjectType(type)} />}
+      listTestId="project-list"
+      row={(item) => <ProjectItemWidget item={item} />}
+    />
   );
 }
 

@@ -424,6 +424,16 @@ describe('WriteDailyLogic attachments', () => {
     expect(bodies).toEqual([]);
   });
 
+  it.each([
+    ['an empty address', { status: 200, data: { code: '000', data: '' } }],
+    ['no address', { status: 200, data: { code: '000' } }],
+  ] as const)('an upload accepted with %s says so and attaches nothing', async (_case, answer: UploadResponse) => {
+    const logic = await draftOfMay3(fakeDevices({ uploadFile: async () => answer, pickImage: async () => new File(['x'], 'a.png') }));
+    await logic.attach('gallery');
+    expect(logic.annexUrls).toBe('');
+    expect(toast.showToast).toHaveBeenCalledWith('附件上传失败，请重试');
+  });
+
   it('a cancelled picker uploads nothing', async () => {
     const uploadFile = vi.fn(async () => '' as const);
     const logic = await draftOfMay3(fakeDevices({ uploadFile }));

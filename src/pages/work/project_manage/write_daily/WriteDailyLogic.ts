@@ -4,7 +4,7 @@ import { BaseCommonController, type NetworkParams } from '../../../../base/base_
 import { registry } from '../../../../base/registry';
 import { reportUnlessAnnounced, unreadableAnswer } from '../../../../net/call_failure';
 import { Http } from '../../../../net/http';
-import type { UploadResponse } from '../../../../net/oss_upload';
+import { uploadedAddress, type UploadResponse } from '../../../../net/oss_upload';
 import { filePicker, type ImageSource } from '../../../../platform/file_picker';
 import { Nav, type RouteEntry } from '../../../../routes/navigator';
 import type { NavArgs } from '../../../../routes/router';
@@ -301,12 +301,12 @@ export class WriteDailyLogic extends BaseCommonController {
   private async upload(file: File): Promise<void> {
     this.uploadsRunning += 1;
     this.update();
-    const answer = await this.devices.uploadFile(file);
+    const address = uploadedAddress(await this.devices.uploadFile(file));
     this.uploadsRunning -= 1;
     // An ended session has closed the page and said so itself.
     if (this.closed) return;
-    if (answer === '') showToast('附件上传失败，请重试');
-    else this.annexUrls = this.annexUrls === '' ? answer.data.data : `${this.annexUrls},${answer.data.data}`;
+    if (address === undefined) showToast('附件上传失败，请重试');
+    else this.annexUrls = this.annexUrls === '' ? address : `${this.annexUrls},${address}`;
     this.update();
   }
 

@@ -1,0 +1,76 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import type { Lifecycle } from '../../../../base/registry';
+import { Urls } from '../../../../config/urls';
+import { webPageAddress } from '../../../../config/web_page_address';
+import { dataOrNothing } from '../../../../net/call_failure';
+import { Http } from '../../../../net/http';
+import { Nav } from '../../../../routes/navigator';
+import { eventBus, type Subscription } from '../../../../util/event_bus';
+import { NewestAnswer } from '../../../../util/newest_answer';
+import { Loading } from '../../../../widget/loading';
+import { TabController } from '../../../../widget/tab_controller';
+import type { DetailModel } from '../../../model/detail_model';
+
+/** The tab of the check-in records. */
+const signTab = 1;
+
+/** The customer detail page's state: the record, the tabs, the event listener and the loads. */
+export class CustomerDetailPageState implements Lifecycle {
+  /** The last loaded record; absent until one has come. */
+  detailModel: DetailModel | undefined = undefined;
+  /** 0 the basic information, 1 the check-in records. */
+  readonly tabController = new TabController(2);
+  busSubscription: Subscription | undefined;
+  /** Of loads that overlap, only the newest shows its answer. */
+  private readonly loads = new NewestAnswer();
+  private closed = false;
+
+  constructor(readonly customerId: string) {
+    makeObservable(this, { detailModel: observableRef });
+  }
+
+  /** Once the page is up: listens and loads. */
+  onReady(): void {
+    this.busSubscription = eventBus().listen((event) => {
+      if (event === 'refreshCustomerDetail') void this.refreshData();
+      else if (event === 'CustomSign') this.showSignRecords();
+    });
+    void this.refreshData();
+  }
+
+  /** When the page closes: no more events; a load still running only ends the overlay. */
+  onClose(): void {
+    this.closed = true;
+    this.busSubscription?.cancel();
+    this.busSubscription = undefined;
+  }
+
+  /** Loads the record under the overlay; a failure keeps what is shown. */
+  async refreshData(): Promise<void> {
+    const isNewest = this.loads.begin();
+    Loading.show();
+    const record = await dataOrNothing(Http().client.getCustomerDetail(this.customerId));
+    // A newer load ends the overlay and shows its own answer.
+    if (!isNewest()) return;
+    Loading.dismiss();
+    if (record !== undefined && !this.closed) runInAction(() => (this.detailModel = record));
+  }
+
+  /** "修改": the customer form; it fires "refreshCustomerDetail" when it closes. */
+  openEdit(): void {
+    const { customerId } = this;
+    void Nav.toNamed('AddCustomer', { url: webPageAddress(Urls.addCustomer, { customerId }), customerId, from: '' });
+  }
+
+  /** "签到跟进": the check-in page; after a check-in (-1) the check-in records show it. */
+  async signIn(): Promise<void> {
+    const result = await Nav.toNamed('webSign', webPageAddress(Urls.signIn, { customerId: this.customerId }));
+    if (result === -1 && !this.closed) this.showSignRecords();
+  }
+
+  /** On the records tab they reload; from the first tab it turns there, where they load afresh. */
+  private showSignRecords(): void {
+    if (this.tabController.index !== 0) eventBus().fire('refreshSignList');
+    else this.tabController.animateTo(signTab);
+  }
+}

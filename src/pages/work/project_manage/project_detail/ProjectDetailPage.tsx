@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { OwnRoute } from '../../../../routes/own_route';
+import { useRouteArguments, useRouteEntry } from '../../../../routes/route_context';
+import { SignList } from '../../../widgets/sign_list/SignList';
+import { OutlinedButton, RecordDetailFrame } from '../../widget/RecordDetailFrame';
+import { type ProjectDetailArguments, ProjectDetailPageState } from './project_detail_state';
+import styles from './ProjectDetailPage.module.css';
+
+const testIds = { page: 'page-ProjectDetailPage', edit: 'project-edit', basic: 'project-basic' };
+
+/** One project: its record and its check-ins, with the edit, check-in and more actions. */
+export const ProjectDetailPage = observer(function ProjectDetailPage() {
+  const args = useRouteArguments<ProjectDetailArguments | undefined>();
+  const entry = useRouteEntry();
+  const [state] = useState(() => new ProjectDetailPageState(args, new OwnRoute(entry)));
+  useEffect(() => state.initState(), [state]);
+  const actions = (
+    <>
+      {state.showSignButton ? <OutlinedButton label="签到跟进" testId="project-sign" onClick={() => void state.signFollow()} /> : null}
+      <OutlinedButton label="更多功能" testId="project-more" onClick={() => state.openMoreActions()} />
+    </>
+  );
+  return (
+    <RecordDetailFrame
+      navTitle="项目详情"
+      onEdit={() => state.openEdit()}
+      tabController={state.tabController}
+      detailModel={state.detailModel}
+      signList={<SignList className={styles.signs} type="项目" id={state.projectId} hidePhone={false} records={[]} />}
+      actions={actions}
+      testIds={testIds}
+    />
+  );
+});
