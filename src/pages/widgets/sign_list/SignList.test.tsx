@@ -152,6 +152,58 @@ describe('SignList items', () => {
 });
 
 describe('SignList loading', () => {
+  describe.each<[SignListType, string]>([
+    ['项目', `${apiPath}/project/follow/p1`],
+    ['客户', `${apiPath}/client/p1/followupLogs`],
+  ])('a %s history', (type, path) => {
+    let frames: Map<number, FrameRequestCallback>;
+    let asked: number;
+    const drawFrame = () =>
+      act(() => {
+        const due = [...frames.values()];
+        frames.clear();
+        due.forEach((run) => run(performance.now()));
+      });
+
+    beforeEach(() => {
+      frames = new Map();
+      asked = 0;
+      let lastId = 0;
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => {
+        lastId += 1;
+        frames.set(lastId, run);
+        return lastId;
+      });
+      vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => frames.delete(id));
+      demoServer.use(
+        http.get(path, () => {
+          asked += 1;
+          return page([{ followContent: '跟进' }]);
+        }),
+      );
+    });
+
+    it('is asked for once the first frame is drawn', async () => {
+      showList(type);
+      await act(() => delay(30));
+      expect(asked).toBe(0);
+      drawFrame();
+      await waitFor(() => expect(items()).toHaveLength(1));
+      expect(asked).toBe(1);
+    });
+
+    it('is never asked for when the list closes, or is handed records, before that frame', async () => {
+      const closed = showList(type);
+      const { unmount } = render(<SignList ref={createRef()} type={type} id="p2" hidePhone={false} records={[]} />);
+      unmount();
+      act(() => closed.current?.childMethod([record({ followContent: '交来的' })]));
+      drawFrame();
+      await act(() => delay(30));
+      expect(asked).toBe(0);
+      expect(items().map((item) => item.textContent)).toEqual(['第1次签到交来的']);
+    });
+  });
+
   it('applies only the newest load when an older one finishes later', async () => {
     let calls = 0;
     demoServer.use(

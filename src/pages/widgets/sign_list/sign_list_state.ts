@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { registry } from '../../../base/registry';
 import { Http } from '../../../net/http';
+import { afterNextFrame } from '../../../util/after_frame';
 import { eventBus, type Subscription } from '../../../util/event_bus';
 import { NewestAnswer } from '../../../util/newest_answer';
 import { DataController } from '../../data/data_controller';
@@ -30,6 +31,7 @@ export class SignListState {
   /** A hand-over of records outdates the loads in flight. */
   private readonly loads = new NewestAnswer();
   private subscription: Subscription | undefined;
+  private cancelFirstLoad = () => {};
   /** The records "签到" shows: the view's, until `childMethod` hands others. */
   private givenRecords: readonly sign_history_model.Records[];
 
@@ -38,15 +40,20 @@ export class SignListState {
     makeObservable(this, { signRecords: observableRef, systemConfig: observableRef, childMethod: action });
   }
 
-  /** Loads, and loads again on every "refreshSignList". */
+  /**
+   * Loads, and loads again on every "refreshSignList". A history from the backend is asked for
+   * once the page's first frame is drawn, so that frame does not wait for the request.
+   */
   initState(): void {
-    void this.getSignData();
+    if (this.widget.type === '签到') void this.getSignData();
+    else this.cancelFirstLoad = afterNextFrame(() => void this.getSignData());
     this.subscription = eventBus().listen((event) => {
       if (event === 'refreshSignList') void this.getSignData();
     });
   }
 
   dispose(): void {
+    this.cancelFirstLoad();
     this.subscription?.cancel();
   }
 
@@ -65,8 +72,9 @@ export class SignListState {
     });
   }
 
-  /** Shows `list` in place of what is shown; a load still running is dropped, and "签到" reloads show `list`. */
+  /** Shows `list` in place of what is shown; a load still running or not yet begun is dropped, and "签到" reloads show `list`. */
   childMethod(list: readonly sign_history_model.Records[]): void {
+    this.cancelFirstLoad();
     this.loads.supersede();
     this.givenRecords = list;
     this.signRecords = [...list];
