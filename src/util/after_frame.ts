@@ -9,3 +9,15 @@ export function afterNextFrame(run: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `run` at the start of the frame after the next one, once the next one has been drawn:
+ * that frame is drawn right after `run`, before any task `run` gives rise to (the answer to a
+ * request it sends). Answers a cancel.
+ */
+export function inFrameAfterNext(run: () => void): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(run);
+  });
+  return () => cancelAnimationFrame(frame);
+}

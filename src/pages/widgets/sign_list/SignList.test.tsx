@@ -183,8 +183,11 @@ describe('SignList loading', () => {
       );
     });
 
-    it('is asked for once the first frame is drawn', async () => {
+    it('is asked for in the frame after the first, not before', async () => {
       showList(type);
+      await act(() => delay(30));
+      expect(asked).toBe(0);
+      drawFrame();
       await act(() => delay(30));
       expect(asked).toBe(0);
       drawFrame();
@@ -193,10 +196,11 @@ describe('SignList loading', () => {
     });
 
     it('is never asked for when the list closes, or is handed records, before that frame', async () => {
-      const closed = showList(type);
-      const { unmount } = render(<SignList ref={createRef()} type={type} id="p2" hidePhone={false} records={[]} />);
+      const { unmount } = render(<SignList type={type} id="p1" hidePhone={false} records={[]} />);
       unmount();
-      act(() => closed.current?.childMethod([record({ followContent: '交来的' })]));
+      const handed = showList(type);
+      drawFrame();
+      act(() => handed.current?.childMethod([record({ followContent: '交来的' })]));
       drawFrame();
       await act(() => delay(30));
       expect(asked).toBe(0);

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { registry } from '../../../base/registry';
 import { Http } from '../../../net/http';
-import { afterNextFrame } from '../../../util/after_frame';
+import { inFrameAfterNext } from '../../../util/after_frame';
 import { eventBus, type Subscription } from '../../../util/event_bus';
 import { NewestAnswer } from '../../../util/newest_answer';
 import { DataController } from '../../data/data_controller';
@@ -42,11 +42,11 @@ export class SignListState {
 
   /**
    * Loads, and loads again on every "refreshSignList". A history from the backend is asked for
-   * once the page's first frame is drawn, so that frame does not wait for the request.
+   * in the frame after the page's first, so the first frame does not wait for the request.
    */
   initState(): void {
     if (this.widget.type === '签到') void this.getSignData();
-    else this.cancelFirstLoad = afterNextFrame(() => void this.getSignData());
+    else this.cancelFirstLoad = inFrameAfterNext(() => void this.getSignData());
     this.subscription = eventBus().listen((event) => {
       if (event === 'refreshSignList') void this.getSignData();
     });

@@ -119,7 +119,7 @@ describe('ProjectDetailPage', () => {
     expect(selectedTab()).toBe('基础信息');
     fireEvent.click(screen.getByText('签到记录'));
     await screen.findByText('暂无签到数据');
-    expect(requestsTo('GET', '/project/follow/P1')).toHaveLength(1);
+    await waitFor(() => expect(requestsTo('GET', '/project/follow/P1')).toHaveLength(1));
   });
 
   it('without rights opens the sheet with its header and no chips; its close icon closes it', async () => {
