@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Profiler, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PagedList } from '../pages/widgets/paged_list/PagedList';
+import { rowsBuilt } from '../test/frames';
 import { ListRows } from './list_rows';
 import { RefreshController } from './refresh_controller';
 
@@ -68,7 +69,7 @@ describe('ListRows', () => {
 });
 
 describe('the shared paged list', () => {
-  it('builds only the rows of an appended page, also when the list around them rebuilds', () => {
+  it('builds only the rows of an appended page, also when the list around them rebuilds', async () => {
     const builds = rowBuilds();
     const refresh = new RefreshController();
     let append: () => void = () => undefined;
@@ -94,6 +95,7 @@ describe('the shared paged list', () => {
     builds.clear();
     append();
     append();
+    await rowsBuilt(() => screen.getAllByText(/^客户/));
     expect(builds.built).toEqual(page(200, 40).map((row) => row.id));
     expect(screen.getAllByText(/^客户/)).toHaveLength(240);
     const loading = vi.fn();

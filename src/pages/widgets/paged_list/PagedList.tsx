@@ -1,10 +1,11 @@
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ListRows, type ListRowsProps } from '../../../base/list_rows';
 import { useNearEnd } from '../../../base/near_end';
+import { usePacedItems } from '../../../base/paced_items';
 import type { LoadStatus, RefreshController } from '../../../base/refresh_controller';
-import { afterNextFrame } from '../../../util/after_frame';
+import { inFrameAfterNext } from '../../../util/after_frame';
 import styles from './PagedList.module.css';
 
 /** How long the header says how a refresh ended. */
@@ -72,10 +73,11 @@ const Footer = observer(function Footer({ refresh, onLoadMore, hasMore, building
   const end = useRef<HTMLButtonElement>(null);
   const cancelStart = useRef(() => {});
   useEffect(() => () => cancelStart.current(), []);
-  // The footer shows "加载中..." in the next frame; the request starts after it.
+  // The footer shows "加载中..." in the next frame; the request starts in the frame after it,
+  // which is then drawn before the answer is handled.
   const loadMore = () =>
     refresh.requestLoading(() => {
-      cancelStart.current = afterNextFrame(onLoadMore);
+      cancelStart.current = inFrameAfterNext(onLoadMore);
     });
   // Off while a page loads or after a failure, so it never asks twice for one page.
   useNearEnd(end, () => void loadMore(), hasMore() && !building);
@@ -101,14 +103,26 @@ export interface PagedListProps<T> extends ListRowsProps<T> {
   hasMore: () => boolean;
 }
 
+type BodyProps<T> = Omit<PagedListProps<T>, 'onRefresh'>;
+
+/** The rows and the footer: the rows of a new page join a few per frame, rebuilding this part alone. */
+function Body<T>({ refresh, onLoadMore, hasMore, ...rows }: BodyProps<T>) {
+  const items = usePacedItems(rows.items);
+  return (
+    <>
+      <ListRows {...rows} items={items} />
+      <Footer refresh={refresh} onLoadMore={onLoadMore} hasMore={hasMore} building={items !== rows.items} />
+    </>
+  );
+}
+
 /**
  * The paged lists' one list: pull-to-refresh with "刷新完成", and a footer that loads more when
  * reached, and again when tapped after a failure. Its rows rebuild only when their items
- * change; the rows of a new page are built in the background, in slices that leave the
- * frames (and the scrolling) running.
+ * change; the rows of a new page are added a few per frame, leaving the frames (and the
+ * scrolling) running.
  */
-export function PagedList<T>({ refresh, onRefresh, onLoadMore, hasMore, ...rows }: PagedListProps<T>) {
-  const items = useDeferredValue(rows.items);
+export function PagedList<T>({ refresh, onRefresh, ...body }: PagedListProps<T>) {
   const [pulled, setPulled] = useState(false);
   const pull = async () => {
     setPulled(true);
@@ -124,8 +138,7 @@ export function PagedList<T>({ refresh, onRefresh, onLoadMore, hasMore, ...rows 
       renderText={(status) => <Header status={status} refresh={refresh} />}
     >
       <RequestedHeader refresh={refresh} pulled={pulled} />
-      <ListRows {...rows} items={items} />
-      <Footer refresh={refresh} onLoadMore={onLoadMore} hasMore={hasMore} building={items !== rows.items} />
+      <Body refresh={refresh} {...body} />
     </PullToRefresh>
   );
 }

@@ -12,6 +12,7 @@ import { SharedPreferencesUtil } from '../../../util/shared_preferences';
 import { DataController } from '../../data/data_controller';
 import { SplashPage } from '../../splash/Splash';
 import { QueryListLogic } from './QueryListLogic';
+import { rowsBuilt } from '../../../test/frames';
 
 const hit = (page: number, i: number) => ({ id: `${page}-${i}`, name: `第${page}页${i}`, userName: '张明', depName: '上海销售一部' });
 
@@ -56,6 +57,7 @@ async function openList(type: boolean) {
 async function loadMore() {
   const logic = registry.find(QueryListLogic);
   await act(() => logic.refreshCon.requestLoading(() => logic.loadMore()));
+  await rowsBuilt(rows);
 }
 
 beforeAll(() => registry.put(new DataController()));

@@ -19,6 +19,7 @@ import { ScrollController } from '../../../../widget/scroll_controller';
 import { DataController } from '../../../data/data_controller';
 import { SplashPage } from '../../../splash/Splash';
 import { CustomerListLogic } from './CustomerListLogic';
+import { rowsBuilt } from '../../../../test/frames';
 
 type Body = Record<string, unknown>;
 type Answer = () => Response | Promise<Response>;
@@ -76,6 +77,7 @@ async function openList() {
 /** What reaching the footer does. */
 async function loadMore() {
   await act(() => logic().refreshCon.requestLoading(() => logic().loadMore()));
+  await rowsBuilt(rows);
 }
 
 /** What a pull-down does. */

@@ -19,6 +19,7 @@ import { ScrollController } from '../../../../widget/scroll_controller';
 import { DataController } from '../../../data/data_controller';
 import { SplashPage } from '../../../splash/Splash';
 import { DailyListLogic } from './DailyListLogic';
+import { rowsBuilt } from '../../../../test/frames';
 
 type Body = Record<string, unknown>;
 
@@ -84,6 +85,7 @@ async function openList() {
 
 async function loadMore() {
   await act(() => logic().refreshCon.requestLoading(() => logic().loadMore()));
+  await rowsBuilt(rows);
 }
 
 beforeAll(() => registry.put(new DataController()));

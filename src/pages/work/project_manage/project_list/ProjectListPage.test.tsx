@@ -19,6 +19,7 @@ import { Loading } from '../../../../widget/loading';
 import { ScrollController } from '../../../../widget/scroll_controller';
 import { DataController } from '../../../data/data_controller';
 import { ProjectListLogic } from './ProjectListLogic';
+import { rowsBuilt } from '../../../../test/frames';
 
 type Body = Record<string, unknown>;
 
@@ -90,6 +91,7 @@ async function openList() {
 /** What reaching the footer does. */
 async function loadMore() {
   await act(() => logic().refreshCon.requestLoading(() => logic().loadMore()));
+  await rowsBuilt(rows);
 }
 
 beforeAll(() => registry.put(new DataController()));
