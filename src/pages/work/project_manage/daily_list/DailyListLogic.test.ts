@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Http } from '../../../../net/http';
 import { Nav } from '../../../../routes/navigator';
 import { Global } from '../../../../util/global';
+import { Loading } from '../../../../widget/loading';
 import type * as daily_item_model from '../../../model/daily_item_model';
 import type { SubList } from '../../../model/tree_node';
 import { DailyListLogic } from './DailyListLogic';
@@ -90,5 +92,16 @@ describe('DailyListLogic row taps', () => {
     expect(toNamed).toHaveBeenCalledWith(route, args);
     // Only a report's return reloads the list.
     expect(refreshAll).toHaveBeenCalledTimes(route === 'DailyDetail' ? 1 : 0);
+  });
+});
+
+describe('DailyListLogic once closed', () => {
+  it('asks nothing more, so no overlay is left behind by a report that returns late', () => {
+    const logic = listLogic();
+    const dailyList = vi.spyOn(Http().client, 'dailyList');
+    logic.onClose();
+    for (const load of [() => logic.refreshAll(), () => logic.refreshData(), () => logic.loadMore()]) load();
+    expect(dailyList).not.toHaveBeenCalled();
+    expect(Loading.visible).toBe(false);
   });
 });
