@@ -12,20 +12,7 @@ import * as toast from '../../../../util/toast';
 import { Loading } from '../../../../widget/loading';
 import { ScrollController } from '../../../../widget/scroll_controller';
 import { DataController } from '../../../data/data_controller';
-import {
-  departments,
-  failure,
-  inTurn,
-  loadMore,
-  openPage,
-  pageNos,
-  pageOf,
-  parsed,
-  pullDown,
-  settle,
-  tokenSession,
-  setUpPageTests,
-} from '../../test_support';
+import { departments, failure, inTurn, loadMore, openPage, pageNos, pageOf, parsed, pullDown, settle, tokenSession, setUpPageTests } from '../../test_support';
 import { CustomerListLogic } from './CustomerListLogic';
 
 type Body = Record<string, unknown>;
