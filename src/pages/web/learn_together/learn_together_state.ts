@@ -8,8 +8,8 @@ import { closeWebViewController, createWebViewController, type WebPageState } fr
 
 type LearningRecord = Readonly<Record<string, unknown>>;
 
-// Pictures fit the screen; everything else is the server's own markup.
-const documentStyle = 'body{margin:12px;word-break:break-word}img{max-width:100%;height:auto}';
+// Pictures fit the screen and text is sans-serif, as in a phone's web view; everything else is the server's own markup.
+const documentStyle = 'body{margin:12px;word-break:break-word;font-family:sans-serif}img{max-width:100%;height:auto}';
 
 /** The record's HTML, sanitised, as a document of its own. */
 export function learningDocument(content: string): string {
