@@ -11,6 +11,7 @@ import { Loading } from '../../../widget/loading';
 import { DataController } from '../../data/data_controller';
 import type { Json } from '../../model/codec';
 import type { MessageListModel } from '../../model/message_list_model';
+import { isJsonObject } from '../../widgets/text_form';
 import { defaultMessageIcon, iconPath } from '../message_icon_table';
 import { type MessageKind, messageKinds } from './message_kinds';
 
@@ -25,9 +26,7 @@ export type MessageListParams = { pageNo: number; pageSize: number } & Record<st
 /** The dictionary's values, in order; nothing when it is absent or any entry is not `{"value": integer}`. */
 export function readBlockedTypes(entries: Json | undefined): number[] {
   if (!Array.isArray(entries)) return [];
-  const values = entries.map((entry) =>
-    typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? entry.value : undefined,
-  );
+  const values = entries.map((entry) => (isJsonObject(entry) ? entry.value : undefined));
   return values.every((value): value is number => Number.isInteger(value)) ? values : [];
 }
 
