@@ -41,14 +41,6 @@ export class MessageListLogic extends BaseListController {
   /** The kind, from the route's "type". */
   listType = -1;
   readonly title = observable.box('待办');
-  /** Keys added to every list request. */
-  map: Readonly<Record<string, Json>> = {};
-  /** Most lines of a row's text; 0 for no limit. */
-  lineLimit = 0;
-  showUnreadDot = false;
-  showReadAll = false;
-  /** The "flag" sent with a mark. */
-  readFlag = 0;
   /** To-do `msgType` values the app cannot open. */
   blockedTypes: number[] = [];
   /** The rows loaded so far, in server order. */
@@ -66,14 +58,30 @@ export class MessageListLogic extends BaseListController {
     // Read at once, so the page shows its kind's title from the first frame.
     this.listType = typeOf(args);
     this.kind = messageKinds.get(this.listType);
-    if (this.kind) {
-      this.title.set(this.kind.title);
-      this.map = this.kind.map;
-      this.lineLimit = this.kind.lineLimit;
-      this.showUnreadDot = this.kind.marksRead;
-      this.showReadAll = this.kind.marksRead;
-      this.readFlag = this.kind.readFlag;
-    }
+    if (this.kind) this.title.set(this.kind.title);
+  }
+
+  /** Keys added to every list request. */
+  get map(): Readonly<Record<string, Json>> {
+    return this.kind?.map ?? {};
+  }
+
+  /** Most lines of a row's text; 0 for no limit. */
+  get lineLimit(): number {
+    return this.kind?.lineLimit ?? 0;
+  }
+
+  get showUnreadDot(): boolean {
+    return this.kind?.marksRead ?? false;
+  }
+
+  get showReadAll(): boolean {
+    return this.kind?.marksRead ?? false;
+  }
+
+  /** The "flag" sent with a mark. */
+  get readFlag(): number {
+    return this.kind?.readFlag ?? 0;
   }
 
   get enableLoadMore(): boolean {
