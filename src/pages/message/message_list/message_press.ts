@@ -2,8 +2,9 @@ import { Nav } from '../../../routes/navigator';
 import { signInAddress } from '../../../tabbar/app_bar/tab_actions';
 import { logD, logE } from '../../../util/log_util';
 import { showToast } from '../../../util/toast';
+import type { Json } from '../../model/codec';
 import type { MessageListModel } from '../../model/message_list_model';
-import { parseJsonObject } from '../../widgets/text_form';
+import { isJsonObject, parseJsonObject } from '../../widgets/text_form';
 import { showCannotOpenDialog } from './components/CannotOpenDialog';
 import type { MessageListLogic } from './MessageListLogic';
 
@@ -19,8 +20,8 @@ interface Target {
 type TargetLookup = Target | 'none' | 'unreadable';
 
 /** An object of texts only, or nothing. */
-function textMap(value: unknown): Record<string, string> | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+function textMap(value: Json | undefined): Record<string, string> | undefined {
+  if (!isJsonObject(value)) return undefined;
   const entries = Object.entries(value);
   return entries.every((entry): entry is [string, string] => typeof entry[1] === 'string') ? Object.fromEntries(entries) : undefined;
 }
