@@ -4,6 +4,7 @@ import type { WebViewController } from '../../../platform/web_view';
 import { Nav } from '../../../routes/navigator';
 import { eventBus } from '../../../util/event_bus';
 import { sanitizeHtml } from '../../../util/sanitize_html';
+import { isJsonObject } from '../../widgets/text_form';
 import { closeWebViewController, createWebViewController, type WebPageState } from '../web_page_setup';
 
 type LearningRecord = Readonly<Record<string, unknown>>;
@@ -58,7 +59,7 @@ export class LearnTogetherState implements WebPageState {
   private async getOneInfo(): Promise<LearningRecord | undefined> {
     try {
       const { data } = await Http().client.getOneInfo({ id: this.id });
-      return typeof data === 'object' && data !== null && !Array.isArray(data) ? data : undefined;
+      return isJsonObject(data) ? data : undefined;
     } catch {
       // The REST layer has told the user why.
       return undefined;
