@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectRoute, openApp, shoot, stopped, topPage } from './app';
+import { openWorkList } from './work_lists';
 
 /** A company page's address as the app builds it, with the demo session. */
 async function companyPage(page: Page, path: string): Promise<string> {
@@ -9,10 +10,7 @@ async function companyPage(page: Page, path: string): Promise<string> {
 
 test.beforeEach(async ({ page }) => {
   await openApp(page, { token: 'demo-token' });
-  await page.waitForFunction(() => window.__lanqiDemo?.data().authInfoModel !== undefined);
-  await topPage(page).getByTestId('tab-1').tap();
-  await topPage(page).getByTestId('work-item').filter({ hasText: '客户管理' }).filter({ visible: true }).tap();
-  await expect(topPage(page).getByTestId('page-CustomerListPage')).toBeVisible();
+  await openWorkList(page, '客户管理', 'page-CustomerListPage');
 });
 
 test('searches by salesman, filters by level and departments, pages on and opens a customer', async ({ page }) => {

@@ -1,26 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, shoot, shownToast, signIn, stopped, topPage } from './app';
+import { dayText, openWorkList, shootSheet } from './work_lists';
 
-/** `offset` days from today as the pages write it. */
-function dayText(offset = 0): string {
-  const date = new Date();
-  date.setDate(date.getDate() + offset);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
-/** A screenshot once a sheet or picker has finished sliding up. */
-async function shootSheet(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await shoot(page, name);
-}
-
-async function openDailyList(page: Page) {
-  await page.waitForFunction(() => window.__lanqiDemo?.data().authInfoModel !== undefined);
-  await topPage(page).getByTestId('tab-1').tap();
-  await topPage(page).getByTestId('work-item').filter({ hasText: '工作日志' }).filter({ visible: true }).tap();
-  await expect(topPage(page).getByTestId('page-DailyListPage')).toBeVisible();
-}
+const openDailyList = (page: Page) => openWorkList(page, '工作日志', 'page-DailyListPage');
 
 /** Turns the picker's wheels to `offset` days from today, one tap per wheel that changes. */
 async function pickDay(page: Page, offset: number) {

@@ -1,35 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, shownToast, stopped, topPage } from './app';
+import { expectRoute, openApp, shownToast, stopped, topPage } from './app';
+import { dayText, openWorkList, shootSheet } from './work_lists';
 
 /** A screenshot once the pages, sheets and pickers have finished sliding. */
-async function shoot(page: Page, name: string) {
-  await page.waitForFunction(() => window.__lanqiDemo?.Nav.leaving.length === 0);
-  await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
-  // A sheet slides up after its route has settled.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/project-list-${name}.png` });
-}
-
-function current(page: Page) {
-  return page.evaluate(() => {
-    const nav = window.__lanqiDemo!.Nav;
-    return { route: nav.currentRoute, args: nav.arguments as unknown };
-  });
-}
-
-/** Today as the filter writes it. */
-function today(): string {
-  const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-}
+const shoot = (page: Page, name: string) => shootSheet(page, `project-list-${name}`);
 
 test.beforeEach(async ({ page }) => {
   await openApp(page, { token: 'demo-token' });
-  await page.waitForFunction(() => window.__lanqiDemo?.data().authInfoModel !== undefined);
-  await topPage(page).getByTestId('tab-1').tap();
-  await topPage(page).getByTestId('work-item').filter({ hasText: '项目管理' }).filter({ visible: true }).tap();
-  await expect(topPage(page).getByTestId('page-ProjectListPage')).toBeVisible();
+  await openWorkList(page, '项目管理', 'page-ProjectListPage');
 });
 
 test('searches, switches tabs, meets an expired project, pages to the end and opens a project', async ({ page }) => {
@@ -54,7 +32,7 @@ test('searches, switches tabs, meets an expired project, pages to the end and op
   await expect(rows).toHaveCount(3);
   await rows.first().tap();
   await expect(shownToast(page, '项目长时间未跟进已失效，若要继续跟进，请同部门领导联系')).toBeVisible();
-  expect((await current(page)).route).toBe('ProjectList');
+  expect(await page.evaluate(() => window.__lanqiDemo!.Nav.currentRoute)).toBe('ProjectList');
 
   await tab('全部').tap();
   await expect(rows).toHaveCount(10);
@@ -66,7 +44,7 @@ test('searches, switches tabs, meets an expired project, pages to the end and op
   await expect(footer).toHaveText('没有更多数据了!');
 
   await rows.filter({ hasText: '浦东国际金融中心B座幕墙照明' }).tap();
-  await expect.poll(() => current(page)).toEqual({ route: 'ProjectDetail', args: { id: 'P1001' } });
+  await expectRoute(page, 'ProjectDetail', { id: 'P1001' });
 });
 
 test('filters by stage, department and day; the badge counts the groups; a reset clears them', async ({ page }) => {
@@ -90,7 +68,7 @@ test('filters by stage, department and day; the badge counts the groups; a reset
   await sheet.getByTestId('end-day').tap();
   await shoot(page, 'picker');
   await page.getByTestId('day-picker-confirm').tap();
-  await expect(sheet.getByTestId('end-day')).toHaveText(today());
+  await expect(sheet.getByTestId('end-day')).toHaveText(dayText());
   await sheet.getByTestId('filter-confirm').tap();
   await expect(sheet).toHaveCount(0);
 

@@ -53,6 +53,7 @@ export async function startDemoBackend(): Promise<AppRoute[]> {
   const store = persistDemoState(localStorage);
   const worker = setupWorker(...handlers);
   worker.events.on('response:mocked', () => store.save());
+  addEventListener('pagehide', () => store.flush());
   // Its own worker lets the app's files pass the mocking by (see demoServiceWorker.js).
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { demoState } from './db';
 import { storedFileAt } from './oss';
 import { apiPath, ok, refuse } from './envelope';
-import { at, bodyOf, day, textOf } from './request';
+import { at, bodyOf, day, now, textOf } from './request';
 import { signedIn } from './session';
 import { stampPhoto } from './watermark';
 
@@ -184,7 +184,6 @@ export const checkInHandlers = [
       if (textOf(body.photos) === '') return refuse('001', '请上传签到照片');
       const state = checkInState();
       const id = String(state.nextId++);
-      const now = new Date();
       state.checkIns.push({
         id,
         userId: account.profile.id,
@@ -196,7 +195,7 @@ export const checkInHandlers = [
           id,
           checkInType: 1,
           ownerId: account.profile.id,
-          followTime: at(0, now.toTimeString().slice(0, 8)),
+          followTime: now(),
           crossFlag: false,
         },
       });

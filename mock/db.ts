@@ -49,7 +49,13 @@ function reviver(_key: string, value: unknown): unknown {
   return value;
 }
 
-/** Keeps the demo state in `storage`: takes what it holds now, and saves on every `save()`. */
+/** How long a `save()` waits, so that the requests of one screen are saved together. */
+const saveDelayMs = 300;
+
+/**
+ * Keeps the demo state in `storage`: takes what it holds now. A `save()` writes it a moment
+ * later or at a `flush()`, whichever is first, so that the requests of a moment write it once.
+ */
 export function persistDemoState(storage: Storage) {
   for (const area of areas) {
     const saved = storage.getItem(storagePrefix + area.name);
@@ -60,19 +66,32 @@ export function persistDemoState(storage: Storage) {
       storage.removeItem(storagePrefix + area.name);
     }
   }
+  let pending: ReturnType<typeof setTimeout> | undefined;
+  const write = () => {
+    pending = undefined;
+    for (const area of areas) {
+      try {
+        storage.setItem(storagePrefix + area.name, JSON.stringify(area.state, replacer));
+      } catch (error) {
+        // A full storage keeps the change in memory only, until the next reload.
+        console.warn(`演示后台无法保存「${area.name}」：`, error);
+      }
+    }
+  };
   return {
     save(): void {
-      for (const area of areas) {
-        try {
-          storage.setItem(storagePrefix + area.name, JSON.stringify(area.state, replacer));
-        } catch (error) {
-          // A full storage keeps the change in memory only, until the next reload.
-          console.warn(`演示后台无法保存「${area.name}」：`, error);
-        }
-      }
+      pending ??= setTimeout(write, saveDelayMs);
+    },
+    /** Writes at once what a save waits for, as the page goes away. */
+    flush(): void {
+      if (pending === undefined) return;
+      clearTimeout(pending);
+      write();
     },
     /** Starts the demo data over, as shipped. */
     reset(): void {
+      clearTimeout(pending);
+      pending = undefined;
       for (const area of areas) storage.removeItem(storagePrefix + area.name);
       resetDb();
     },

@@ -4,7 +4,7 @@ import { demoState } from './db';
 import { date, group, money, row, tags } from './detail_form';
 import { apiPath, ok, refuse } from './envelope';
 import { colleagueById } from './contacts';
-import { type Body, at, bodyOf, day, rowsOf, textOf } from './request';
+import { type Body, at, bodyOf, day, now, rowsOf, textOf } from './request';
 import { signedIn } from './session';
 
 // The message center: to-dos with their approvals, reminders, communications, learning, notices, the daily quote.
@@ -331,9 +331,9 @@ function decide(body: Body, approverId: string, status: string, statusType: numb
   const entry = approvalOf(body.recordId);
   if (!entry || entry.box !== 'pending') return refuse('001', '待办不存在或已处理');
   if (!actionableTypes.includes(entry.model.type)) return refuse('001', '当前审批状态不可操作');
-  const now = at(0, new Date().toTimeString().slice(0, 8));
+  const decidedAt = now();
   const open = entry.model.dataList.findIndex((candidate) => candidate.statusType === 1);
-  const decided = step(status, statusType, approverId, now, textOf(body.remark));
+  const decided = step(status, statusType, approverId, decidedAt, textOf(body.remark));
   entry.model.dataList = [
     ...entry.model.dataList.slice(0, open < 0 ? entry.model.dataList.length : open),
     decided,

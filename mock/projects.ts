@@ -102,7 +102,6 @@ function project(fields: {
   };
 }
 
-
 const cityContacts: Record<string, Project['contact']> = {
   上海: { clientName: '许文杰', post: '机电经理', phone: '13917775566', company: '上海城建置业发展有限公司', property: '业主方' },
   杭州: { clientName: '沈佳怡', post: '采购主管', phone: '13605711234', company: '杭州市城市建设投资集团有限公司', property: '业主方' },

@@ -3,7 +3,7 @@ import { checkInsOf } from './checkins';
 import { demoState } from './db';
 import { apiPath, ok, refuse } from './envelope';
 import { contactOf, people, personById } from './people';
-import { type Body, at, bodyOf, countOf, day, pageOf, textOf } from './request';
+import { type Body, at, bodyOf, countOf, day, now, pageOf, textOf } from './request';
 import { signedIn } from './session';
 
 // Daily reports with their plans, readers and comments.
@@ -264,7 +264,7 @@ function commitDaily(body: Body, userId: string) {
   // Today's plans come back with their done marks.
   const done = new Map((Array.isArray(body.workPlans) ? body.workPlans : []).map((row) => [textOf((row as Body).id), (row as Body).status]));
   for (const row of plansOf(userId, onDay)) if (done.has(row.id)) row.status = done.get(row.id) === 1 ? 1 : 0;
-  Object.assign(entry, { workContent, status, annex: textOf(body.annex), nextWorkDay, submitTime: status === 1 ? at(0, new Date().toTimeString().slice(0, 8)) : '' });
+  Object.assign(entry, { workContent, status, annex: textOf(body.annex), nextWorkDay, submitTime: status === 1 ? now() : '' });
   return ok();
 }
 
@@ -348,10 +348,10 @@ export const reportHandlers = [
       const instanceId = textOf(body.instanceId);
       if (content.trim() === '') return refuse('001', '评论内容不能为空');
       if (instanceId === '') return refuse('001', '评论对象不存在');
-      const now = at(0, new Date().toTimeString().slice(0, 8));
+      const written = now();
       reportState().comments.push({
         key: `${textOf(body.type)}|${instanceId}`,
-        record: { id: newId(), statementId: instanceId, content, commentatorId: account.profile.id, ct: now, ut: now, agentId: '100', name: account.profile.name },
+        record: { id: newId(), statementId: instanceId, content, commentatorId: account.profile.id, ct: written, ut: written, agentId: '100', name: account.profile.name },
       });
       return ok();
     }),

@@ -23,7 +23,7 @@ export function unreadableAnswer(what: string, cause?: unknown): UnreadableAnswe
 }
 
 /** A failed call that the network layer has already shown the user (or that ended the session). */
-export function isAnnouncedFailure(error: unknown): boolean {
+function isAnnouncedFailure(error: unknown): boolean {
   return error instanceof TransportFailure || error instanceof UnreadableAnswer;
 }
 

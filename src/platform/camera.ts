@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { Nav } from '../routes/navigator';
 import { CameraView } from './CameraView';
+import { showFullScreenFileView } from './full_screen_file_view';
 
 export interface Camera {
   /** One photo, rear camera preferred; nothing when the user cancels or goes back. */
@@ -9,13 +9,8 @@ export interface Camera {
 
 /** The app's own camera view, over the whole screen above the page. */
 class LiveCamera implements Camera {
-  async takePhoto(): Promise<File | undefined> {
-    const photo = await Nav.bottomSheet<File>(() => createElement(CameraView), {
-      height: window.innerHeight,
-      background: '#000',
-      label: '相机',
-    });
-    return photo instanceof File ? photo : undefined;
+  takePhoto(): Promise<File | undefined> {
+    return showFullScreenFileView(() => createElement(CameraView), '相机');
   }
 }
 

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { Nav } from '../routes/navigator';
 import { CropperPage } from './CropperPage';
+import { showFullScreenFileView } from './full_screen_file_view';
 
 /** The frame shapes the user may switch between; `original` is the picture's own ratio. */
 export type AspectRatioPreset = 'original' | 'square' | 'ratio3x2' | 'ratio4x3' | 'ratio16x9';
@@ -25,13 +25,8 @@ export interface ImageCropper {
 
 /** The cropper fills the screen above the page; the back key cancels it. */
 class BrowserImageCropper implements ImageCropper {
-  async cropImage(file: File, settings: CropSettings): Promise<File | undefined> {
-    const result = await Nav.bottomSheet<File>(() => createElement(CropperPage, { file, settings }), {
-      height: window.innerHeight,
-      background: '#000',
-      label: '裁剪图片',
-    });
-    return result instanceof File ? result : undefined;
+  cropImage(file: File, settings: CropSettings): Promise<File | undefined> {
+    return showFullScreenFileView(() => createElement(CropperPage, { file, settings }), '裁剪图片');
   }
 }
 

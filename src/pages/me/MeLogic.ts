@@ -151,8 +151,8 @@ export class MeLogic {
   }
 
   openActionSheet(): void {
-    const pick = (source: ImageSource | undefined) => () => {
-      Nav.back();
+    const pick = (source: ImageSource | undefined) => (close: () => void) => {
+      close();
       void this.changeAvatar(source);
     };
     void showActionSheet({

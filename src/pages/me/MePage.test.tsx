@@ -1,15 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../mock/node';
-import { demoToken } from '../../../mock/session';
 import { registry } from '../../base/registry';
 import { imageCropper } from '../../platform/image_cropper';
 import { packageInfo } from '../../platform/package_info';
 import { Nav } from '../../routes/navigator';
-import { NavigatorHost } from '../../routes/NavigatorHost';
-import { AppRoutes } from '../../routes/router';
-import { openRoute, resetNavigator } from '../../test/navigation';
+import { openRoute, resetNavigator, startSignedIn } from '../../test/navigation';
 import { recordRequests, sentTo } from '../../test/requests';
 import { Global } from '../../util/global';
 import { SharedPreferencesUtil } from '../../util/shared_preferences';
@@ -17,7 +14,6 @@ import * as toast from '../../util/toast';
 import { Loading } from '../../widget/loading';
 import { DataController } from '../data/data_controller';
 import { AuthinfoModel } from '../model/authinfo_model';
-import { SplashPage } from '../splash/Splash';
 
 const api = (path: string) => `*/api/mobile${path}`;
 const data = () => registry.find(DataController);
@@ -28,9 +24,7 @@ const refuse = (msg: string) => HttpResponse.json({ code: '001', msg, data: null
 beforeAll(() => registry.put(new DataController()));
 
 beforeEach(async () => {
-  Nav.start(AppRoutes.routes, SplashPage);
-  resetNavigator('filePreview');
-  await SharedPreferencesUtil.setString('token', demoToken);
+  await startSignedIn();
   await data().initDataAfterLogin();
   vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
 });
@@ -40,10 +34,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function openMe() {
-  render(<NavigatorHost />);
-  await openRoute('me', undefined, 'page-MePage');
-}
+const openMe = () => openRoute('me', undefined, 'page-MePage');
 
 const value = (prop: string) => screen.getByTestId(`me-value-${prop}`).textContent;
 const companies = () => screen.getAllByTestId('me-company');

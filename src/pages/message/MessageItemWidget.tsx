@@ -18,9 +18,11 @@ export interface MessageItemWidgetProps {
 }
 
 function Title({ model }: { model: MessageItemModel }) {
-  const title = <span className={rowStyles.title} data-testid="message-item-title">
+  const title = (
+    <span className={rowStyles.title} data-testid="message-item-title">
       {model.title ?? ''}
-    </span>;
+    </span>
+  );
   const count = model.count ?? 0;
   if (count <= 0) return title;
   return (

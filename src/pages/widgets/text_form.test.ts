@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Json } from '../model/codec';
-import { displayText, textForm } from './text_form';
+import { displayText, parseJsonObject, textForm } from './text_form';
 
 describe('textForm', () => {
   it.each<[Json | undefined, string]>([
@@ -20,5 +20,20 @@ describe('textForm', () => {
 
   it('shows nothing for an absent value', () => {
     expect([displayText(undefined), displayText(null), displayText(0)]).toEqual(['', '', '0']);
+  });
+});
+
+describe('parseJsonObject', () => {
+  it.each<[string, Json | undefined]>([
+    ['{"recordId":"R1","n":2}', { recordId: 'R1', n: 2 }],
+    ['{}', {}],
+    ['[{"a":1}]', undefined],
+    ['null', undefined],
+    ['"{}"', undefined],
+    ['42', undefined],
+    ['{"a":', undefined],
+    ['', undefined],
+  ])('reads %j as %j', (text, value) => {
+    expect(parseJsonObject(text)).toEqual(value);
   });
 });

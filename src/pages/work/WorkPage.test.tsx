@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiPath, ok, refuse } from '../../../mock/envelope';
+import { apiPath, ok } from '../../../mock/envelope';
 import { demoServer } from '../../../mock/node';
 import { demoToken } from '../../../mock/session';
 import { NetState } from '../../base/abstract_network';
@@ -12,11 +12,10 @@ import { SharedPreferencesUtil } from '../../util/shared_preferences';
 import { Loading } from '../../widget/loading';
 import { DataController } from '../data/data_controller';
 import { WorkListModel } from '../model/work_list_model';
-import { gate } from '../../test/gate';
+import { type Answer, gate } from '../../test/gate';
 import { WorkLogic } from './WorkLogic';
+import { failure, inTurn, settle } from './test_support';
 import { WorkPage } from './WorkPage';
-
-type Answer = () => Response | Promise<Response>;
 
 /** Answers the work entries with each answer in turn (the last one from then on); counts the requests. */
 function answerEntries(...answers: Answer[]) {
@@ -24,7 +23,7 @@ function answerEntries(...answers: Answer[]) {
   demoServer.use(
     http.get(`${apiPath}/workbench/select/list`, () => {
       requests += 1;
-      return answers[Math.min(requests, answers.length) - 1]();
+      return inTurn(answers, requests)!();
     }),
   );
   return () => requests;
@@ -32,13 +31,10 @@ function answerEntries(...answers: Answer[]) {
 
 const entries = (...codes: (string | undefined)[]) => () =>
   ok(codes.map((code, i) => ({ name: `入口${i + 1}`, code, content: `说明${i + 1}` })));
-const failure = () => refuse('500', '服务异常');
 
 const rows = () => screen.queryAllByTestId('work-item');
 const rowTexts = () => rows().map((row) => row.textContent);
 const logic = () => registry.find(WorkLogic);
-/** Lets the events of the bus and the answers of the demo backend arrive. */
-const settle = () => act(() => delay(30));
 
 async function openWorkTab() {
   render(<WorkPage />);

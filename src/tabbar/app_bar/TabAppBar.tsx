@@ -63,7 +63,7 @@ export function quickActionItems(
 ): MenuItem[] {
   return quickActions.map(({ label, icon, value }, index) => ({
     key: value,
-    icon: <SvgAsset path={icon} width={18} />,
+    icon: <SvgAsset path={icon} width={18} className={styles.menuIcon} />,
     text: (
       <button
         type="button"

@@ -1,27 +1,19 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../../mock/node';
-import { demoToken } from '../../../../mock/session';
 import { Urls } from '../../../config/urls';
 import { appUpdate } from '../../../platform/app_update';
 import { packageInfo } from '../../../platform/package_info';
 import { Nav } from '../../../routes/navigator';
-import { NavigatorHost } from '../../../routes/NavigatorHost';
-import { AppRoutes } from '../../../routes/router';
-import { openRoute, resetNavigator } from '../../../test/navigation';
+import { openRoute, resetNavigator, startSignedIn } from '../../../test/navigation';
 import { recordRequests, sentTo } from '../../../test/requests';
-import { SharedPreferencesUtil } from '../../../util/shared_preferences';
 import * as toast from '../../../util/toast';
-import { SplashPage } from '../../splash/Splash';
 
 beforeEach(async () => {
-  Nav.start(AppRoutes.routes, SplashPage);
-  resetNavigator('filePreview');
-  await SharedPreferencesUtil.setString('token', demoToken);
+  await startSignedIn();
   vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
   vi.spyOn(appUpdate, 'updateByUpdateEntity').mockImplementation(() => undefined);
-  render(<NavigatorHost />);
   await openRoute('about', '1.2.3', 'page-AboutPage');
 });
 

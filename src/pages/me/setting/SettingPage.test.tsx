@@ -1,26 +1,20 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../../mock/node';
 import { demoToken } from '../../../../mock/session';
 import { Nav } from '../../../routes/navigator';
-import { NavigatorHost } from '../../../routes/NavigatorHost';
-import { AppRoutes } from '../../../routes/router';
-import { openRoute, resetNavigator } from '../../../test/navigation';
+import { openRoute, resetNavigator, startSignedIn } from '../../../test/navigation';
 import { recordRequests, sentTo } from '../../../test/requests';
 import { SharedPreferencesUtil } from '../../../util/shared_preferences';
 import * as toast from '../../../util/toast';
-import { SplashPage } from '../../splash/Splash';
 
 const alertOpen = () => Nav.top?.kind === 'dialog';
 const received = '我们已收到您的注销申请，7天内会有专人联系您进行确认。';
 
 beforeEach(async () => {
-  Nav.start(AppRoutes.routes, SplashPage);
-  resetNavigator('filePreview');
-  await SharedPreferencesUtil.setString('token', demoToken);
+  await startSignedIn();
   vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-  render(<NavigatorHost />);
   await openRoute('setting', '1.2.3', 'page-SettingPage');
 });
 

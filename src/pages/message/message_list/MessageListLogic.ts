@@ -11,6 +11,7 @@ import { Loading } from '../../../widget/loading';
 import { DataController } from '../../data/data_controller';
 import type { Json } from '../../model/codec';
 import type { MessageListModel } from '../../model/message_list_model';
+import { isJsonObject } from '../../widgets/text_form';
 import { defaultMessageIcon, iconPath } from '../message_icon_table';
 import { type MessageKind, messageKinds } from './message_kinds';
 
@@ -25,9 +26,7 @@ export type MessageListParams = { pageNo: number; pageSize: number } & Record<st
 /** The dictionary's values, in order; nothing when it is absent or any entry is not `{"value": integer}`. */
 export function readBlockedTypes(entries: Json | undefined): number[] {
   if (!Array.isArray(entries)) return [];
-  const values = entries.map((entry) =>
-    typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? entry.value : undefined,
-  );
+  const values = entries.map((entry) => (isJsonObject(entry) ? entry.value : undefined));
   return values.every((value): value is number => Number.isInteger(value)) ? values : [];
 }
 
@@ -42,14 +41,6 @@ export class MessageListLogic extends BaseListController {
   /** The kind, from the route's "type". */
   listType = -1;
   readonly title = observable.box('待办');
-  /** Keys added to every list request. */
-  map: Readonly<Record<string, Json>> = {};
-  /** Most lines of a row's text; 0 for no limit. */
-  lineLimit = 0;
-  showUnreadDot = false;
-  showReadAll = false;
-  /** The "flag" sent with a mark. */
-  readFlag = 0;
   /** To-do `msgType` values the app cannot open. */
   blockedTypes: number[] = [];
   /** The rows loaded so far, in server order. */
@@ -67,14 +58,30 @@ export class MessageListLogic extends BaseListController {
     // Read at once, so the page shows its kind's title from the first frame.
     this.listType = typeOf(args);
     this.kind = messageKinds.get(this.listType);
-    if (this.kind) {
-      this.title.set(this.kind.title);
-      this.map = this.kind.map;
-      this.lineLimit = this.kind.lineLimit;
-      this.showUnreadDot = this.kind.marksRead;
-      this.showReadAll = this.kind.marksRead;
-      this.readFlag = this.kind.readFlag;
-    }
+    if (this.kind) this.title.set(this.kind.title);
+  }
+
+  /** Keys added to every list request. */
+  get map(): Readonly<Record<string, Json>> {
+    return this.kind?.map ?? {};
+  }
+
+  /** Most lines of a row's text; 0 for no limit. */
+  get lineLimit(): number {
+    return this.kind?.lineLimit ?? 0;
+  }
+
+  get showUnreadDot(): boolean {
+    return this.kind?.marksRead ?? false;
+  }
+
+  get showReadAll(): boolean {
+    return this.kind?.marksRead ?? false;
+  }
+
+  /** The "flag" sent with a mark. */
+  get readFlag(): number {
+    return this.kind?.readFlag ?? 0;
   }
 
   get enableLoadMore(): boolean {

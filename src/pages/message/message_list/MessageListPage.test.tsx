@@ -1,24 +1,19 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiPath, ok, refuse } from '../../../../mock/envelope';
 import { demoServer } from '../../../../mock/node';
 import { type Body, rowsOf } from '../../../../mock/request';
-import { demoToken } from '../../../../mock/session';
 import { NetState } from '../../../base/abstract_network';
 import { registry } from '../../../base/registry';
 import { Nav } from '../../../routes/navigator';
-import { NavigatorHost } from '../../../routes/NavigatorHost';
-import { AppRoutes } from '../../../routes/router';
-import { openRoute, resetNavigator } from '../../../test/navigation';
+import { openRoute, resetNavigator, startSignedIn } from '../../../test/navigation';
 import { gate } from '../../../test/gate';
 import { recordRequests, sentTo } from '../../../test/requests';
 import { eventBus } from '../../../util/event_bus';
-import { SharedPreferencesUtil } from '../../../util/shared_preferences';
 import * as toast from '../../../util/toast';
 import { Loading } from '../../../widget/loading';
 import { DataController } from '../../data/data_controller';
-import { SplashPage } from '../../splash/Splash';
 import { MessageListLogic, readBlockedTypes } from './MessageListLogic';
 
 const listPaths = [
@@ -79,10 +74,7 @@ const logic = () => registry.find(MessageListLogic);
 const settle = () => act(() => delay(30));
 const pageNos = (sent: Sent[]) => sent.map(({ body }) => body.pageNo);
 
-async function openList(args: unknown) {
-  render(<NavigatorHost />);
-  await openRoute('MessageList', args, 'page-MessageListPage');
-}
+const openList = (args: unknown) => openRoute('MessageList', args, 'page-MessageListPage');
 
 async function pullDown() {
   await act(() => logic().refreshController.requestRefresh(() => logic().refreshData()));
@@ -99,10 +91,8 @@ function title(): string {
 
 beforeAll(() => registry.put(new DataController()));
 beforeEach(async () => {
-  await SharedPreferencesUtil.setString('token', demoToken);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  Nav.start(AppRoutes.routes, SplashPage);
-  resetNavigator('filePreview');
+  await startSignedIn();
 });
 afterEach(() => {
   resetNavigator('filePreview');

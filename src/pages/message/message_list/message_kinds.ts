@@ -21,55 +21,54 @@ export interface MessageKind {
   icon: (msgType: number | undefined) => string;
 }
 
-const todoIcon = (msgType: number | undefined) => messageIconPath(MessageIconCategory.todo, msgType);
-const todoList: MessageKind['endpoint'] = (client, body) => client.toDoList(body);
-
-function todos(title: string, map: MessageKind['map'], lineLimit: number): MessageKind {
-  return { title, map, lineLimit, marksRead: false, readFlag: 0, endpoint: todoList, loadMore: true, icon: todoIcon };
+/** A kind from what sets it apart; the rest is as most kinds have it. */
+function kind(fields: Pick<MessageKind, 'title' | 'endpoint' | 'icon'> & Partial<MessageKind>): MessageKind {
+  return { map: {}, lineLimit: 0, marksRead: false, readFlag: 0, loadMore: true, ...fields };
 }
+
+const todos = (title: string, map: MessageKind['map'], lineLimit: number) =>
+  kind({
+    title,
+    map,
+    lineLimit,
+    endpoint: (client, body) => client.toDoList(body),
+    icon: (msgType) => messageIconPath(MessageIconCategory.todo, msgType),
+  });
 
 /** The kinds by the route's "type": to-dos, reminders, communications, done items, sent items, learning. */
 export const messageKinds: ReadonlyMap<number, MessageKind> = new Map([
   [1, todos('待办', {}, 2)],
   [
     2,
-    {
+    kind({
       title: '提醒',
       map: { sort: 0 },
-      lineLimit: 0,
       marksRead: true,
-      readFlag: 0,
       endpoint: (client, body) => client.remindList(body),
-      loadMore: true,
       icon: (msgType) => messageIconPath(MessageIconCategory.reminder, msgType),
-    },
+    }),
   ],
   [
     3,
-    {
+    kind({
       title: '沟通',
       map: { sort: 0 },
-      lineLimit: 0,
       marksRead: true,
       readFlag: 1,
       endpoint: (client, body) => client.communicationList(body),
-      loadMore: true,
       icon: () => iconPath('msg_goutong'),
-    },
+    }),
   ],
   [4, todos('已办事项', { isDone: 1 }, 1)],
   [5, todos('已发事项', { isDone: 2 }, 1)],
   [
     7,
-    {
+    kind({
       title: '一起进步',
-      map: {},
       lineLimit: 2,
-      marksRead: false,
-      readFlag: 0,
-      endpoint: (client, body) => client.learnTogetherList(body),
       loadMore: false,
+      endpoint: (client, body) => client.learnTogetherList(body),
       icon: () => iconPath('msg_yiqijinbu'),
-    },
+    }),
   ],
 ]);

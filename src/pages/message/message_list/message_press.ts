@@ -2,7 +2,9 @@ import { Nav } from '../../../routes/navigator';
 import { signInAddress } from '../../../tabbar/app_bar/tab_actions';
 import { logD, logE } from '../../../util/log_util';
 import { showToast } from '../../../util/toast';
+import type { Json } from '../../model/codec';
 import type { MessageListModel } from '../../model/message_list_model';
+import { isJsonObject, parseJsonObject } from '../../widgets/text_form';
 import { showCannotOpenDialog } from './components/CannotOpenDialog';
 import type { MessageListLogic } from './MessageListLogic';
 
@@ -17,18 +19,9 @@ interface Target {
 /** Where a message leads: `unreadable` when one of its route fields cannot be read. */
 type TargetLookup = Target | 'none' | 'unreadable';
 
-function jsonObject(text: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** An object of texts only, or nothing. */
-function textMap(value: unknown): Record<string, string> | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+function textMap(value: Json | undefined): Record<string, string> | undefined {
+  if (!isJsonObject(value)) return undefined;
   const entries = Object.entries(value);
   return entries.every((entry): entry is [string, string] => typeof entry[1] === 'string') ? Object.fromEntries(entries) : undefined;
 }
@@ -37,7 +30,7 @@ function textMap(value: unknown): Record<string, string> | undefined {
 function targetOf(model: MessageListModel): TargetLookup {
   let target: TargetLookup = 'none';
   if (model.notifyUrlParam !== undefined) {
-    const param = jsonObject(model.notifyUrlParam);
+    const param = parseJsonObject(model.notifyUrlParam);
     if (param === undefined) return 'unreadable';
     const recordId = param.recordId;
     if (typeof recordId === 'string' || typeof recordId === 'number') {
@@ -45,7 +38,7 @@ function targetOf(model: MessageListModel): TargetLookup {
     }
   }
   if (model.appRoute !== undefined) {
-    const route = jsonObject(model.appRoute);
+    const route = parseJsonObject(model.appRoute);
     if (route === undefined) return 'unreadable';
     if (typeof route.path === 'string' && route.path !== '') {
       const params = textMap(route.params);

@@ -13,7 +13,8 @@ import { BridgeFrame, recordEvents } from '../../../test/bridge_frame';
 import { openRoute, resetNavigator } from '../../../test/navigation';
 import { useNodeFormData } from '../../../test/node_form_data';
 import { Global } from '../../../util/global';
-import { LocationUtil } from '../../../util/location_util';
+import { locationPermissionRefused } from '../../../util/location_permission';
+import { LocationUtil, locationTimedOut } from '../../../util/location_util';
 import { LocationUtilGoogle } from '../../../util/location_util_google';
 import { SharedPreferencesUtil } from '../../../util/shared_preferences';
 import * as toast from '../../../util/toast';
@@ -130,6 +131,17 @@ describe('AddProject', () => {
     frame.send('{"type":"getPosition"}');
     await waitFor(() => expect(frame.answers()).toHaveLength(1));
     expect(frame.answers()[0]).toBe('{"longitude":121.473701,"latitude":31.230416,"address":"上海市黄浦区人民大道200号","type":"getPosition"}');
+  });
+
+  it.each([
+    ['a time-out is told', locationTimedOut, [[locationTimedOut]]],
+    ['a refusal is left to the permission request', locationPermissionRefused, []],
+  ])('AMap positioning without a fix: %s, and nothing is answered', async (_case, failure, toasts) => {
+    vi.spyOn(LocationUtil.prototype, 'getCurrentLocation').mockRejectedValue(new Error(failure));
+    const { frame } = await openForm();
+    frame.send('{"type":"getPosition"}');
+    await settle();
+    expect([vi.mocked(toast.showToast).mock.calls, frame.answers()]).toEqual([toasts, []]);
   });
 
   it.each([

@@ -1,20 +1,18 @@
 import { registry } from '../../../base/registry';
 import { Urls } from '../../../config/urls';
 import { webPageAddress } from '../../../config/web_page_address';
-import type { AMapLocationUpdate } from '../../../platform/amap_location';
 import { Nav } from '../../../routes/navigator';
 import type { OwnRoute } from '../../../routes/own_route';
 import type { NavArgs } from '../../../routes/router';
 import { googleMapsAgentId } from '../../../tabbar/app_bar/tab_actions';
 import { eventBus } from '../../../util/event_bus';
-import { LocationUtil, locationTimedOut } from '../../../util/location_util';
-import { LocationUtilGoogle } from '../../../util/location_util_google';
-import { showToast } from '../../../util/toast';
 import { DataController } from '../../data/data_controller';
 import type * as google_place_model from '../../model/google_place_model';
-import { showActionSheet } from '../../widgets/action_sheet/ActionSheet';
 import { BridgePageState, type BridgeAction } from '../bridge/bridge_page_state';
+import { amapPlaceSource, googlePlaceSource, type AMapPlace } from '../bridge/place_source';
 import { argumentText } from '../web_page_setup';
+
+const projectImageSheetTestIds = { sheet: 'project-image-sheet', buttons: 'project-image' };
 
 export type AddProjectArguments = Partial<NavArgs<'/AddProject'>> | undefined;
 
@@ -27,8 +25,8 @@ export class AddProjectState extends BridgePageState {
   protected readonly actions: Readonly<Record<string, BridgeAction>> = {
     getPosition: () => void this.getPosition(),
     choosePosition: () => void this.choosePosition(),
-    uploadSignImage: () => void this.uploadPicked(this.takePhoto(), 'uploadSignImage'),
-    uploadProjectImage: () => this.openActionSheet(),
+    uploadSignImage: () => void this.uploadPhoto('uploadSignImage'),
+    uploadProjectImage: () => void this.openActionSheet(),
     goSign: (message) => this.goSign(message.projectId),
     addCustomer: () => this.addCustomer(),
     goProjectList: () => this.goProjectList(),
@@ -56,34 +54,20 @@ export class AddProjectState extends BridgePageState {
     if (this.route.isOpen) super.onMessage(text);
   }
 
-  /** The location answer for an AMap position or place, as it stands. */
-  sendLocation(location: AMapLocationUpdate): void {
-    this.sendLocationAnswer({ longitude: location.longitude, latitude: location.latitude, address: location.address });
+  /** The location answer for an AMap position or place, as it stands; nothing without one. */
+  sendLocation(place: AMapPlace | undefined): void {
+    if (place) this.sendLocationAnswer({ longitude: place.longitude, latitude: place.latitude, address: place.address });
   }
 
   /** The location answer for a Google place; nothing for a place without a location. */
-  sendLocationGoogle(place: google_place_model.Places): void {
-    const { location } = place;
-    if (!location) return;
-    this.sendLocationAnswer({ longitude: location.longitude, latitude: location.latitude, address: place.displayName?.text ?? '' });
+  sendLocationGoogle(place: google_place_model.Places | undefined): void {
+    const position = googlePlaceSource.positionOf(place);
+    if (position) this.sendLocationAnswer(position);
   }
 
   /** The sheet "请选择": a photo from the camera or the album, each uploaded and answered. */
-  openActionSheet(): void {
-    const pick = (source: () => Promise<File | undefined>) => (close: () => void) => {
-      close();
-      void this.uploadPicked(source(), 'uploadProjectImage');
-    };
-    void showActionSheet({
-      title: '请选择',
-      actions: [
-        { text: '拍照', testId: 'project-image-camera', onPress: pick(() => this.takePhoto()) },
-        { text: '相册', testId: 'project-image-album', onPress: pick(() => this.pickFromAlbum()) },
-      ],
-      cancelText: '关闭',
-      testId: 'project-image-sheet',
-      cancelTestId: 'project-image-close',
-    });
+  openActionSheet(): Promise<void> {
+    return this.openUploadSheet(['camera', 'album'], 'uploadProjectImage', { closesFirst: true, testIds: projectImageSheetTestIds });
   }
 
   /** With the project's id, edits raise its detail page. */
@@ -93,35 +77,13 @@ export class AddProjectState extends BridgePageState {
   }
 
   private async getPosition(): Promise<void> {
-    try {
-      if (this.usesGoogleMaps) {
-        await new LocationUtilGoogle().getCurrentLocation((place) => {
-          if (place) this.sendLocationGoogle(place);
-        });
-      } else {
-        await new LocationUtil().getCurrentLocation((position) => {
-          if (position) this.sendLocation(position);
-        });
-      }
-    } catch (error) {
-      // A refusal has been explained by the permission request; a time-out has not.
-      if (error instanceof Error && error.message === locationTimedOut) showToast(locationTimedOut);
-    }
+    if (this.usesGoogleMaps) this.sendLocationGoogle(await googlePlaceSource.currentPlace());
+    else this.sendLocation(await amapPlaceSource.currentPlace({ showsTimeOut: true }));
   }
 
   private async choosePosition(): Promise<void> {
-    if (this.usesGoogleMaps) {
-      const place = await Nav.toNamed('chooseLocationGoogle', { showSearch: true });
-      if (place) this.sendLocationGoogle(place);
-    } else {
-      const chosen = await Nav.toNamed('chooseLocation', { showSearch: true });
-      if (chosen) this.sendLocation(chosen);
-    }
-  }
-
-  private async uploadPicked(picked: Promise<File | undefined>, type: string): Promise<void> {
-    const file = await picked;
-    if (file) await this.uploadAndAnswer(file, type);
+    if (this.usesGoogleMaps) this.sendLocationGoogle(await googlePlaceSource.choosePlace(true));
+    else this.sendLocation(await amapPlaceSource.choosePlace(true));
   }
 
   /** The AMap check-in page of the project takes the form's place, whatever the agent. */

@@ -21,6 +21,20 @@ export type UploadSource = 'camera' | 'album' | 'file';
 
 const uploadSourceTexts: Readonly<Record<UploadSource, string>> = { camera: '拍照', album: '相册', file: '文件' };
 
+/** The test ids of an upload sheet: the sheet's own, and the prefix of its buttons' ("-camera", "-close"). */
+export interface UploadSheetTestIds {
+  sheet: string;
+  buttons: string;
+}
+
+const uploadSheetTestIds: UploadSheetTestIds = { sheet: 'upload-sheet', buttons: 'upload-sheet' };
+
+export interface UploadSheetOptions {
+  /** The sheet closes before the picker opens, instead of once it is back. */
+  closesFirst?: boolean;
+  testIds?: UploadSheetTestIds;
+}
+
 /** What a page does for one "type"; work it starts answers when it completes, or not at all. */
 export type BridgeAction = (message: BridgeMessage, text: string) => void;
 
@@ -96,6 +110,12 @@ export abstract class BridgePageState implements WebPageState {
     return Global.pickImage({ source: 'camera' });
   }
 
+  /** A camera photo, uploaded and answered as `type`; nothing when refused or cancelled. */
+  async uploadPhoto(type: string): Promise<void> {
+    const photo = await this.takePhoto();
+    if (photo) await this.uploadAndAnswer(photo, type);
+  }
+
   /** An image from the album; nothing when refused or cancelled. */
   pickFromAlbum(): Promise<File | undefined> {
     return Global.pickImage();
@@ -112,26 +132,27 @@ export abstract class BridgePageState implements WebPageState {
 
   /**
    * The sheet "请选择" with the sources, in their order, and "关闭". The sheet stays while a
-   * source's picker is open and closes once it is back; what was picked is uploaded and
-   * answered as `type`. Settles when the sheet has closed.
+   * source's picker is open and closes once it is back, unless `closesFirst`; what was picked
+   * is uploaded and answered as `type`. Settles when the sheet has closed.
    */
-  openUploadSheet(sources: readonly UploadSource[], type: string): Promise<void> {
+  openUploadSheet(sources: readonly UploadSource[], type: string, { closesFirst = false, testIds = uploadSheetTestIds }: UploadSheetOptions = {}): Promise<void> {
     return showActionSheet({
       title: '请选择',
       actions: sources.map((source) => ({
         text: uploadSourceTexts[source],
-        testId: `upload-sheet-${source}`,
-        onPress: (close) => void this.uploadFrom(source, type, close),
+        testId: `${testIds.buttons}-${source}`,
+        onPress: (close) => void this.uploadFrom(source, type, close, closesFirst),
       })),
       cancelText: '关闭',
-      testId: 'upload-sheet',
-      cancelTestId: 'upload-sheet-close',
+      testId: testIds.sheet,
+      cancelTestId: `${testIds.buttons}-close`,
     });
   }
 
-  private async uploadFrom(source: UploadSource, type: string, closeSheet: () => void): Promise<void> {
+  private async uploadFrom(source: UploadSource, type: string, closeSheet: () => void, closesFirst: boolean): Promise<void> {
+    if (closesFirst) closeSheet();
     const file = await (source === 'camera' ? this.takePhoto() : source === 'album' ? this.pickFromAlbum() : this.pickFile());
-    closeSheet();
+    if (!closesFirst) closeSheet();
     if (file) await this.uploadAndAnswer(file, type);
   }
 

@@ -1,9 +1,10 @@
 import type { AMapLocationUpdate } from '../../../platform/amap_location';
 import { Nav } from '../../../routes/navigator';
 import type { NavResult } from '../../../routes/router';
-import { LocationUtil } from '../../../util/location_util';
+import { LocationUtil, locationTimedOut } from '../../../util/location_util';
 import { LocationUtilGoogle } from '../../../util/location_util_google';
 import { logD, toLogText } from '../../../util/log_util';
+import { showToast } from '../../../util/toast';
 import type * as google_place_model from '../../model/google_place_model';
 import type { BridgePosition } from './bridge_page_state';
 
@@ -12,8 +13,11 @@ import type { BridgePosition } from './bridge_page_state';
  * or the Google ones. The check-in pages and the project form share these.
  */
 export interface PlaceSource<P> {
-  /** The current place, once; nothing when positioning is refused or finds none (it has said why). */
-  currentPlace(): Promise<P | undefined>;
+  /**
+   * The current place, once; nothing when positioning is refused or finds none. A refusal is
+   * explained by the permission request; a time-out only with `showsTimeOut`.
+   */
+  currentPlace(options?: { showsTimeOut?: boolean }): Promise<P | undefined>;
   /** The place chosen on the source's picker; nothing when it is left without a choice. */
   choosePlace(showSearch: boolean): Promise<P | undefined>;
   /** The place as the location answer's position; nothing for a place that cannot be answered. */
@@ -27,7 +31,7 @@ const present = (value: unknown) => value !== undefined && value !== null;
 
 /** AMap positioning with its address (a new client per request) and the AMap picker. */
 export const amapPlaceSource: PlaceSource<AMapPlace> = {
-  async currentPlace() {
+  async currentPlace({ showsTimeOut = false } = {}) {
     let found: AMapLocationUpdate | undefined;
     try {
       await new LocationUtil().getCurrentLocation((update) => {
@@ -35,6 +39,7 @@ export const amapPlaceSource: PlaceSource<AMapPlace> = {
       });
     } catch (error) {
       logD(toLogText(error));
+      if (showsTimeOut && error instanceof Error && error.message === locationTimedOut) showToast(locationTimedOut);
     }
     return found;
   },

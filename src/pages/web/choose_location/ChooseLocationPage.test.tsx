@@ -1,21 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoToken } from '../../../../mock/session';
 import { appSettings } from '../../../platform/app_settings';
 import { permissions } from '../../../platform/permissions';
 import { Nav } from '../../../routes/navigator';
-import { NavigatorHost } from '../../../routes/NavigatorHost';
-import { AppRoutes, type NavResult } from '../../../routes/router';
-import { resetNavigator } from '../../../test/navigation';
+import { type NavResult } from '../../../routes/router';
+import { resetNavigator, startSignedIn } from '../../../test/navigation';
 import { recordRequests, sentTo } from '../../../test/requests';
-import { SharedPreferencesUtil } from '../../../util/shared_preferences';
 import * as toast from '../../../util/toast';
-import { SplashPage } from '../../splash/Splash';
 
 beforeEach(async () => {
-  Nav.start(AppRoutes.routes, SplashPage);
-  resetNavigator('filePreview');
-  await SharedPreferencesUtil.setString('token', demoToken);
+  await startSignedIn();
   vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
   vi.spyOn(permissions, 'status').mockResolvedValue('granted');
 });
@@ -27,7 +21,6 @@ afterEach(() => {
 
 /** Opens the AMap picker as a page would; the demo positions the user at 人民广场. */
 async function openPicker(argument: unknown) {
-  render(<NavigatorHost />);
   let result!: Promise<NavResult<'chooseLocation'> | undefined>;
   act(() => {
     result = Nav.toNamedFromData('chooseLocation', argument) as typeof result;

@@ -5,6 +5,7 @@ import failImage from '../../../assets/images/icon_image_fail.svg';
 import { BaseView } from '../../../base/base_view';
 import { ColorConfig } from '../../../config/colorConfig';
 import { useRouteArguments } from '../../../routes/route_context';
+import { argumentText } from '../web_page_setup';
 import { ZoomableImage } from './components/ZoomableImage';
 import { NetworkImageState } from './network_image_state';
 import styles from './ImagePreviewPage.module.css';
@@ -14,7 +15,7 @@ export const ImagePreviewPage = observer(function ImagePreviewPage() {
   const address = useRouteArguments<unknown>();
   const [image] = useState(() => new NetworkImageState());
   useEffect(() => {
-    void image.load(typeof address === 'string' ? address : '');
+    void image.load(argumentText(address));
     return () => image.dispose();
   }, [image, address]);
   return (

@@ -4,12 +4,13 @@ import type { WebViewController } from '../../../platform/web_view';
 import { Nav } from '../../../routes/navigator';
 import { eventBus } from '../../../util/event_bus';
 import { sanitizeHtml } from '../../../util/sanitize_html';
+import { isJsonObject } from '../../widgets/text_form';
 import { closeWebViewController, createWebViewController, type WebPageState } from '../web_page_setup';
 
 type LearningRecord = Readonly<Record<string, unknown>>;
 
-// Pictures fit the screen; everything else is the server's own markup.
-const documentStyle = 'body{margin:12px;word-break:break-word}img{max-width:100%;height:auto}';
+// Pictures fit the screen and text is sans-serif, as in a phone's web view; everything else is the server's own markup.
+const documentStyle = 'body{margin:12px;word-break:break-word;font-family:sans-serif}img{max-width:100%;height:auto}';
 
 /** The record's HTML, sanitised, as a document of its own. */
 export function learningDocument(content: string): string {
@@ -58,7 +59,7 @@ export class LearnTogetherState implements WebPageState {
   private async getOneInfo(): Promise<LearningRecord | undefined> {
     try {
       const { data } = await Http().client.getOneInfo({ id: this.id });
-      return typeof data === 'object' && data !== null && !Array.isArray(data) ? data : undefined;
+      return isJsonObject(data) ? data : undefined;
     } catch {
       // The REST layer has told the user why.
       return undefined;

@@ -1,6 +1,6 @@
 import { useRouteArguments } from '../../../routes/route_context';
 import type { NavArgs } from '../../../routes/router';
-import { useWebPageState } from '../web_page_setup';
+import { argumentText, useWebPageState } from '../web_page_setup';
 import { WebPageView } from '../WebPageView';
 import { WebContainerState } from './web_container_state';
 
@@ -8,5 +8,5 @@ import { WebContainerState } from './web_container_state';
 export function WebContainer() {
   const args = useRouteArguments<Partial<NavArgs<'/webContainer'>> | undefined>();
   const state = useWebPageState(() => new WebContainerState(args?.url));
-  return <WebPageView navTitle={typeof args?.title === 'string' ? args.title : ''} controller={state.webViewController} testId="page-WebContainer" />;
+  return <WebPageView navTitle={argumentText(args?.title)} controller={state.webViewController} testId="page-WebContainer" />;
 }

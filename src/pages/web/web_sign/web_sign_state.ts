@@ -32,7 +32,7 @@ export class WebSignState<P> extends BridgePageState {
   protected readonly actions: Readonly<Record<string, BridgeAction>> = {
     getPosition: () => void this.getPosition(),
     choosePosition: () => void this.choosePosition(),
-    uploadSignImage: (message) => void this.uploadSignImage(message.type),
+    uploadSignImage: (message) => void this.uploadPhoto(message.type),
     uploadSignFile: () => void this.openActionSheet(),
     submitSign: (message, text) => this.submitSign(message, text),
     signSuccess: (message) => this.signSuccess(message),
@@ -70,11 +70,6 @@ export class WebSignState<P> extends BridgePageState {
   /** The picker without search; a choice is answered as "getPosition". */
   private async choosePosition(): Promise<void> {
     await this.sendLocation(await this.places.choosePlace(false));
-  }
-
-  private async uploadSignImage(type: string): Promise<void> {
-    const photo = await this.takePhoto();
-    if (photo) await this.uploadAndAnswer(photo, type);
   }
 
   /** Hands the form to the submission above this page; a message without it is reported. */

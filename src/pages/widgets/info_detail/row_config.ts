@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from '../../model/codec';
-import { displayText, isJsonObject, textForm } from '../text_form';
+import { displayText, parseJsonObject, textForm } from '../text_form';
 
 /** A row's display settings, decoded from `Content.config`. */
 export type RowConfig = Readonly<JsonObject>;
@@ -21,13 +21,7 @@ const defaultLabelWidth = 120;
 
 /** The settings object; a missing or broken config, or one that is no object, has no settings. */
 export function decodeConfig(config: string | undefined): RowConfig {
-  if (config === undefined) return {};
-  try {
-    const decoded: unknown = JSON.parse(config);
-    return isJsonObject(decoded as Json) ? (decoded as JsonObject) : {};
-  } catch {
-    return {};
-  }
+  return (config === undefined ? undefined : parseJsonObject(config)) ?? {};
 }
 
 /** A text setting; any other JSON type counts as absent. */

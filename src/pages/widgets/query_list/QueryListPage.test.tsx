@@ -1,16 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../../mock/node';
-import { demoToken } from '../../../../mock/session';
 import { registry } from '../../../base/registry';
 import { Nav } from '../../../routes/navigator';
-import { NavigatorHost } from '../../../routes/NavigatorHost';
-import { AppRoutes } from '../../../routes/router';
-import { resetNavigator } from '../../../test/navigation';
-import { SharedPreferencesUtil } from '../../../util/shared_preferences';
+import { openRoute, resetNavigator, startSignedIn } from '../../../test/navigation';
 import { DataController } from '../../data/data_controller';
-import { SplashPage } from '../../splash/Splash';
 import { QueryListLogic } from './QueryListLogic';
 import { rowsBuilt } from '../../../test/frames';
 
@@ -45,13 +40,7 @@ const pageNos = (bodies: string[]) => bodies.map((body) => (JSON.parse(body) as 
 const rows = () => screen.queryAllByTestId('query-list-row');
 const footer = () => screen.getByTestId('paged-list-footer');
 
-async function openList(type: boolean) {
-  render(<NavigatorHost />);
-  act(() => void Nav.toNamed('queryList', { name: '照明', type }));
-  await screen.findByTestId('page-QueryListPage');
-  // Past the first frame, when the controller runs its first load.
-  await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
-}
+const openList = (type: boolean) => openRoute('queryList', { name: '照明', type }, 'page-QueryListPage');
 
 /** What reaching the footer does. */
 async function loadMore() {
@@ -61,11 +50,7 @@ async function loadMore() {
 }
 
 beforeAll(() => registry.put(new DataController()));
-beforeEach(async () => {
-  await SharedPreferencesUtil.setString('token', demoToken);
-  Nav.start(AppRoutes.routes, SplashPage);
-  resetNavigator('filePreview');
-});
+beforeEach(() => startSignedIn());
 afterEach(() => {
   resetNavigator('filePreview');
   vi.restoreAllMocks();

@@ -1,20 +1,14 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoToken } from '../../../../mock/session';
 import { registry } from '../../../base/registry';
 import { Nav } from '../../../routes/navigator';
-import { NavigatorHost } from '../../../routes/NavigatorHost';
-import { AppRoutes } from '../../../routes/router';
-import { resetNavigator } from '../../../test/navigation';
-import { SharedPreferencesUtil } from '../../../util/shared_preferences';
+import { resetNavigator, startSignedIn } from '../../../test/navigation';
 import { DataController } from '../../data/data_controller';
 import type * as query_info_model from '../../model/query_info_model';
-import { SplashPage } from '../../splash/Splash';
 
 const dataController = new DataController();
 
 async function open(route: 'project' | 'company', hit: query_info_model.Records) {
-  render(<NavigatorHost />);
   act(() => void Nav.toNamed(route, hit));
   return screen.findByTestId(route === 'project' ? 'page-Project' : 'page-Company');
 }
@@ -26,11 +20,7 @@ function grantCheckInView(granted: boolean) {
 }
 
 beforeAll(() => registry.put(dataController));
-beforeEach(async () => {
-  await SharedPreferencesUtil.setString('token', demoToken);
-  Nav.start(AppRoutes.routes, SplashPage);
-  resetNavigator('filePreview');
-});
+beforeEach(() => startSignedIn());
 afterEach(() => {
   resetNavigator('filePreview');
   vi.restoreAllMocks();

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import type { SubList } from '../../model/tree_node';
 import plain from '../../../widget/plain_button.module.css';
 import { isParentDepartment } from './department_rule';
+import { FilterSection } from './FilterSheet';
 import styles from './DepartmentTree.module.css';
 
 /** Indentation of one level of the tree. */
@@ -126,6 +127,20 @@ export function buildDepartmentTree(
       onExpansionChanged={(expanded, parent) => selection.onExpansionChanged(expanded, parent)}
       checkIcon={checkIcon}
     />
+  );
+}
+
+/** A list's filter with its department tree. */
+export interface DepartmentFilter extends DepartmentSelection {
+  deptTree: readonly SubList[];
+}
+
+/** The filter sheet's section "部门": the list's whole department tree, from the top level. */
+export function buildDepartmentSection(filter: DepartmentFilter, checkIcon?: DepartmentTreeProps['checkIcon']) {
+  return (
+    <FilterSection title="部门" testId="department-section">
+      {filter.deptTree.map((node, index) => buildDepartmentTree(filter, node, 0, index, checkIcon))}
+    </FilterSection>
   );
 }
 

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { PagedList } from '../../widgets/paged_list/PagedList';
 import { FilterSearchBar } from './FilterSearchBar';
-import type { WorkListLogic } from './work_list_logic';
+import type { SearchedWorkListLogic } from './work_list_logic';
 import styles from './WorkListBody.module.css';
 
 export interface WorkListBodyProps<Row> {
-  logic: WorkListLogic<Row>;
+  logic: SearchedWorkListLogic<Row>;
   /** The search field's hint. */
   placeholder: string;
   onFilter: () => void;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SubList } from '../../model/tree_node';
-import { checkAllChildrenSelected, parentRuleChanges, withParentRule } from './department_rule';
+import { checkAllChildrenSelected, departmentNames, parentRuleChanges, withParentRule } from './department_rule';
 
 const leaf = (id: string): SubList => ({ id, name: id });
 const parent = (id: string, ...subList: SubList[]): SubList => ({ id, name: id, subList });
@@ -32,5 +32,12 @@ describe('the parent rule', () => {
     expect(checkAllChildrenSelected([], [])).toBe(true);
     expect(checkAllChildrenSelected(tree[2].subList!, ['M1', 'M2'])).toBe(false);
     expect(checkAllChildrenSelected(tree[2].subList!, ['M', 'M1', 'M2'])).toBe(true);
+  });
+});
+
+describe('department names', () => {
+  it('finds the names of chosen departments at every depth, in the order chosen', () => {
+    const named = [{ id: 'D', name: '华东大区', subList: [{ id: 'L1', name: '上海销售一部' }, { id: 'L2' }] }, { id: 'T', name: '工程服务中心' }];
+    expect(departmentNames(named, ['T', 'L1', 'D', 'L2', 'X'])).toEqual(['工程服务中心', '上海销售一部', '华东大区', '', '']);
   });
 });

@@ -47,3 +47,16 @@ export function toggledId(ids: readonly string[], id: string, present: boolean):
   const index = ids.indexOf(id);
   return index < 0 ? [...ids] : [...ids.slice(0, index), ...ids.slice(index + 1)];
 }
+
+/** The name of each of `ids` in the tree, in their order; empty for one without a name or not in the tree. */
+export function departmentNames(tree: readonly SubList[], ids: readonly string[]): string[] {
+  const names = new Map<string, string>();
+  const visit = (nodes: readonly SubList[]) => {
+    for (const node of nodes) {
+      if (node.id !== undefined && !names.has(node.id)) names.set(node.id, node.name ?? '');
+      visit(node.subList ?? []);
+    }
+  };
+  visit(tree);
+  return ids.map((id) => names.get(id) ?? '');
+}

@@ -5,7 +5,7 @@ import { RefreshController } from '../../../base/refresh_controller';
 import { dataOrNothing, orNothing, unreadableAnswer } from '../../../net/call_failure';
 import { Http } from '../../../net/http';
 import type { Result } from '../../../net/result';
-import type { Subscription } from '../../../util/event_bus';
+import { type AppEvent, eventBus, type Subscription } from '../../../util/event_bus';
 import { NewestAnswer } from '../../../util/newest_answer';
 import { FocusNode } from '../../../widget/focus_node';
 import { Loading } from '../../../widget/loading';
@@ -14,7 +14,6 @@ import { TextEditingController } from '../../../widget/text_editing_controller';
 import type { SubList } from '../../model/tree_node';
 import * as department_rule from './department_rule';
 
-export const pageSize = 10;
 /** How long the list takes to scroll back to its top after a first page. */
 const scrollToTopMs = 300;
 
@@ -32,19 +31,16 @@ export function pageRows<Row>(call: Promise<Result<{ records?: Row[] }>>, what: 
 }
 
 /**
- * A work list's controller: rows ten a page under a search bar, loaded with the overlay, of
- * which only the newest request's answer is shown; and the filter sheet's department tree.
+ * A work list's controller: rows a page at a time, loaded with the overlay, of which only the
+ * newest request's answer is shown; and the filter sheet's department tree.
  */
 export abstract class WorkListLogic<Row> extends BaseCommonController {
   /** The page of the last list request. */
   pageNo = 1;
   /** The rows loaded so far, pages in order. */
   dataList: Row[] = [];
-  readonly searchController = new TextEditingController();
-  readonly focusNode = new FocusNode();
   readonly scrollController = new ScrollController();
   readonly refreshCon = new RefreshController();
-  busSubscription: Subscription | undefined;
   /** The filter groups of the last request body. */
   filterCount = 0;
   deptTree: SubList[] = [];
@@ -56,8 +52,10 @@ export abstract class WorkListLogic<Row> extends BaseCommonController {
   listRunning = false;
   protected readonly lists = new NewestAnswer();
   private readonly trees = new NewestAnswer();
+  private closed = false;
 
-  constructor() {
+  /** `pageSize`: the rows a page holds; a shorter page is the last. */
+  constructor(private readonly pageSize: number) {
     super();
     makeObservable(this, {
       filterCount: observable,
@@ -105,8 +103,7 @@ export abstract class WorkListLogic<Row> extends BaseCommonController {
   }
 
   override onClose(): void {
-    this.busSubscription?.cancel();
-    this.busSubscription = undefined;
+    this.closed = true;
     this.lists.supersede();
     this.trees.supersede();
     super.onClose();
@@ -133,35 +130,53 @@ export abstract class WorkListLogic<Row> extends BaseCommonController {
     return true;
   }
 
-  /** One page under the overlay; an answer that a newer request outdated changes nothing. */
-  protected async loadRows(pageNo: number, request: () => Promise<Row[] | undefined>): Promise<void> {
+  /** One page under the overlay. */
+  protected loadRows(pageNo: number, request: () => Promise<Row[] | undefined>): Promise<void> {
+    return this.loadUnderOverlay(request, (rows) => this.pageArrived(pageNo, rows), pageNo);
+  }
+
+  /**
+   * One list request under the overlay; a failure fails `failedPage`. Nothing is asked once the
+   * list has closed, and an answer that a newer request outdated changes nothing.
+   */
+  protected async loadUnderOverlay<Answer>(
+    request: () => Promise<Answer | undefined>,
+    arrived: (answer: Answer) => void,
+    failedPage: number,
+  ): Promise<void> {
+    if (this.closed) return;
     const isNewest = this.lists.begin();
     runInAction(() => (this.listRunning = true));
     Loading.show();
-    const rows = await request();
+    const answer = await request();
     if (!isNewest()) return;
     runInAction(() => {
       this.listRunning = false;
-      if (rows === undefined) this.pageFailed(pageNo);
-      else this.pageArrived(pageNo, rows);
+      if (answer === undefined) this.pageFailed(failedPage);
+      else arrived(answer);
     });
   }
 
   /** A first page takes the place of the rows and scrolls to the top; a later one is appended. */
   protected pageArrived(pageNo: number, rows: Row[]): void {
-    this.netState = NetState.dataSussessState;
-    Loading.dismiss();
     if (pageNo === 1) {
-      this.dataList = rows;
-      this.endOutdatedLoad();
-      this.refreshCon.refreshCompleted();
+      this.rowsInPlace(rows);
     } else {
+      this.showRows();
       this.dataList = [...this.dataList, ...rows];
       this.refreshCon.loadComplete();
     }
-    if (rows.length < pageSize) this.refreshCon.loadNoData();
+    if (rows.length < this.pageSize) this.refreshCon.loadNoData();
     this.update();
     if (pageNo === 1) this.scrollController.animateTo(0, scrollToTopMs);
+  }
+
+  /** Rows that take the place of the list end its refresh. */
+  protected rowsInPlace(rows: Row[]): void {
+    this.showRows();
+    this.dataList = rows;
+    this.endOutdatedLoad();
+    this.refreshCon.refreshCompleted();
   }
 
   /** The failed view in place of the list; the page number stays, so its retry asks that page again. */
@@ -178,7 +193,31 @@ export abstract class WorkListLogic<Row> extends BaseCommonController {
   }
 
   /** A load-more that a newer request outdated still settles, so the list may load again. */
-  protected endOutdatedLoad(): void {
+  private endOutdatedLoad(): void {
     if (this.refreshCon.loadStatus === 'loading') this.refreshCon.loadComplete();
+  }
+
+  private showRows(): void {
+    this.netState = NetState.dataSussessState;
+    Loading.dismiss();
+  }
+}
+
+/** A work list under a search bar, which events of the bus reload. */
+export abstract class SearchedWorkListLogic<Row> extends WorkListLogic<Row> {
+  readonly searchController = new TextEditingController();
+  readonly focusNode = new FocusNode();
+  busSubscription: Subscription | undefined;
+
+  override onClose(): void {
+    this.busSubscription?.cancel();
+    this.busSubscription = undefined;
+    super.onClose();
+  }
+
+  /** Hears the bus from now until the list closes, in place of an earlier subscription. */
+  protected listenToBus(onEvent: (event: AppEvent) => void): void {
+    this.busSubscription?.cancel();
+    this.busSubscription = eventBus().listen(onEvent);
   }
 }

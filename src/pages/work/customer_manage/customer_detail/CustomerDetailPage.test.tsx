@@ -1,24 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { delay, http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiPath, ok, refuse } from '../../../../../mock/envelope';
+import { http, HttpResponse } from 'msw';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { apiPath, ok } from '../../../../../mock/envelope';
 import { demoServer } from '../../../../../mock/node';
 import { registry } from '../../../../base/registry';
 import { Nav } from '../../../../routes/navigator';
-import { NavigatorHost } from '../../../../routes/NavigatorHost';
-import { AppRoutes } from '../../../../routes/router';
-import { openRoute, resetNavigator } from '../../../../test/navigation';
-import { after, gate } from '../../../../test/gate';
+import { after, type Answer, gate } from '../../../../test/gate';
 import { eventBus } from '../../../../util/event_bus';
-import { SharedPreferencesUtil } from '../../../../util/shared_preferences';
-import * as toast from '../../../../util/toast';
 import { Loading } from '../../../../widget/loading';
 import { DataController } from '../../../data/data_controller';
 import { SystemConfigModel } from '../../../model/system_config_model';
-import { SplashPage } from '../../../splash/Splash';
-
-type Answer = () => Response | Promise<Response>;
+import { failure, inTurn, openPage, settle, setUpPageTests, tokenSession } from '../../test_support';
 
 /** A record with one field, the customer's name. */
 const record = (name: string) => ({
@@ -45,22 +38,18 @@ function serve(details: Answer[] = [recordAnswer('孙伟')]): Backend {
     }),
     http.get(`${apiPath}/client/:id`, () => {
       detailRequests += 1;
-      return details[Math.min(detailRequests, details.length) - 1]();
+      return inTurn(details, detailRequests)!();
     }),
   );
   return { details: () => detailRequests, followUps: () => followUpRequests };
 }
 
-const settle = () => act(() => delay(30));
 const tab = (name: string) => screen.getByRole('tab', { name });
 const info = () => screen.getByTestId('customer-info');
 /** How often the page fired "refreshSignList". */
 const signListRefreshes = (fire: { mock: { calls: unknown[][] } }) => fire.mock.calls.filter(([event]) => event === 'refreshSignList').length;
 
-async function openDetail(id = 'C2003') {
-  render(<NavigatorHost />);
-  await openRoute('CustomDetail', { id }, 'page-CustomerDetailPage');
-}
+const openDetail = (id = 'C2003') => openPage('CustomDetail', { id }, 'page-CustomerDetailPage');
 
 beforeAll(() => {
   const data = new DataController();
@@ -69,17 +58,7 @@ beforeAll(() => {
     data.systemConfig = [0, 1, 2, 3].map(() => SystemConfigModel.fromJson({}));
   });
 });
-beforeEach(async () => {
-  await SharedPreferencesUtil.setString('token', 'tok&en=1');
-  Nav.start(AppRoutes.routes, SplashPage);
-  resetNavigator('filePreview');
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  resetNavigator('filePreview');
-  vi.restoreAllMocks();
-});
+setUpPageTests({ signIn: () => tokenSession('tok&en=1'), quietErrors: true });
 
 describe('CustomerDetailPage', () => {
   it('loads the record under the overlay and shows both tabs filled, the follow-ups loaded by the list', async () => {
@@ -158,7 +137,7 @@ describe('CustomerDetailPage', () => {
   });
 
   it('keeps the record when a load fails, or answers without one', async () => {
-    serve([recordAnswer('孙伟'), () => refuse('500', '服务异常'), () => ok(null), () => HttpResponse.error()]);
+    serve([recordAnswer('孙伟'), failure, () => ok(null), () => HttpResponse.error()]);
     await openDetail();
     await waitFor(() => expect(info()).toHaveTextContent('孙伟'));
     for (let i = 0; i < 3; i += 1) {
@@ -170,7 +149,7 @@ describe('CustomerDetailPage', () => {
   });
 
   it('shows an empty first tab after a failed first load, and a working records tab', async () => {
-    const backend = serve([() => refuse('500', '服务异常')]);
+    const backend = serve([failure]);
     await openDetail();
     await waitFor(() => expect(backend.details()).toBe(1));
     await settle();

@@ -10,9 +10,7 @@ import { NewestAnswer } from '../../../../util/newest_answer';
 import { Loading } from '../../../../widget/loading';
 import { TabController } from '../../../../widget/tab_controller';
 import type { DetailModel } from '../../../model/detail_model';
-
-/** The tab of the check-in records. */
-const signTab = 1;
+import { showSignRecords, signInFor } from '../../widget/sign_records';
 
 /** The customer detail page's state: the record, the tabs, the event listener and the loads. */
 export class CustomerDetailPageState implements Lifecycle {
@@ -33,7 +31,7 @@ export class CustomerDetailPageState implements Lifecycle {
   onReady(): void {
     this.busSubscription = eventBus().listen((event) => {
       if (event === 'refreshCustomerDetail') void this.refreshData();
-      else if (event === 'CustomSign') this.showSignRecords();
+      else if (event === 'CustomSign') showSignRecords(this.tabController);
     });
     void this.refreshData();
   }
@@ -63,14 +61,7 @@ export class CustomerDetailPageState implements Lifecycle {
   }
 
   /** "签到跟进": the check-in page; after a check-in (-1) the check-in records show it. */
-  async signIn(): Promise<void> {
-    const result = await Nav.toNamed('webSign', webPageAddress(Urls.signIn, { customerId: this.customerId }));
-    if (result === -1 && !this.closed) this.showSignRecords();
-  }
-
-  /** On the records tab they reload; from the first tab it turns there, where they load afresh. */
-  private showSignRecords(): void {
-    if (this.tabController.index !== 0) eventBus().fire('refreshSignList');
-    else this.tabController.animateTo(signTab);
+  signIn(): Promise<void> {
+    return signInFor({ customerId: this.customerId }, this.tabController, () => !this.closed);
   }
 }

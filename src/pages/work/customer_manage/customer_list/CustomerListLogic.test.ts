@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { SubList } from '../../../model/tree_node';
+import { afterSteps, leaf, request, type Step, tick } from '../../test_support';
 import { CustomerListLogic } from './CustomerListLogic';
 
-const leaf = (id: string): SubList => ({ id, name: id });
 // D with two leaves; a top-level leaf T; R with an inner department M over two leaves.
 const tree: SubList[] = [
   { id: 'D', name: 'D', subList: [leaf('L1'), leaf('L2')] },
@@ -12,15 +12,11 @@ const tree: SubList[] = [
 
 const base = '"pageNo":1,"pageSize":10,"name":""';
 
-type Step = (logic: CustomerListLogic) => void;
-const tick = (id: string, checked = true): Step => (logic) => logic.onValueChanged(checked, leaf(id));
-/** Builds a body in between, as an earlier request would. */
-const request: Step = (logic) => void logic.configNetWorkParmas();
-const valid: Step = (logic) => logic.toggleStatus(1);
-const invalid: Step = (logic) => logic.toggleStatus(2);
+const valid: Step<CustomerListLogic> = (logic) => logic.toggleStatus(1);
+const invalid: Step<CustomerListLogic> = (logic) => logic.toggleStatus(2);
 
 describe('CustomerListLogic request bodies', () => {
-  it.each<[string, Step[], string, number]>([
+  it.each<[string, Step<CustomerListLogic>[], string, number]>([
     ['no filter', [], '', 0],
     ['"有效"', [valid], ',"status":"0"', 1],
     ['"有效", then "无效"', [valid, invalid], ',"status":"1"', 1],
@@ -40,17 +36,13 @@ describe('CustomerListLogic request bodies', () => {
       4,
     ],
   ])('%s', (_case, steps, filterKeys, filterCount) => {
-    const logic = new CustomerListLogic();
-    logic.deptTree = tree;
-    for (const step of steps) step(logic);
+    const logic = afterSteps(new CustomerListLogic(), tree, steps);
     expect(JSON.stringify(logic.configNetWorkParmas())).toBe(`{${base}${filterKeys}}`);
     expect(logic.filterCount).toBe(filterCount);
   });
 
   it('keeps the badge after a reset until the next body, which has no filter keys', () => {
-    const logic = new CustomerListLogic();
-    logic.deptTree = tree;
-    for (const step of [valid, (l: CustomerListLogic) => l.toggleLevel('1'), (l: CustomerListLogic) => l.toggleCompanyProperty('2'), tick('L1')]) step(logic);
+    const logic = afterSteps(new CustomerListLogic(), tree, [valid, (l) => l.toggleLevel('1'), (l) => l.toggleCompanyProperty('2'), tick('L1')]);
     logic.expandedIds = ['D'];
     request(logic);
     expect(logic.filterCount).toBe(4);

@@ -3,10 +3,11 @@ import { Urls } from '../../../../config/urls';
 import { webPageAddress } from '../../../../config/web_page_address';
 import { Http } from '../../../../net/http';
 import { Nav } from '../../../../routes/navigator';
-import { eventBus } from '../../../../util/event_bus';
 import { logD } from '../../../../util/log_util';
 import type * as customer_info from '../../../model/customer_info';
-import { pageRows, pageSize, WorkListLogic } from '../../widget/work_list_logic';
+import { pageRows, SearchedWorkListLogic } from '../../widget/work_list_logic';
+
+const pageSize = 10;
 
 /** No choice, valid ("有效") or invalid ("无效"). */
 export type StatusFilter = 0 | 1 | 2;
@@ -24,7 +25,7 @@ export type CustomerListParams = {
 };
 
 /** The user's customers, searched and filtered, ten a page. */
-export class CustomerListLogic extends WorkListLogic<customer_info.Records> {
+export class CustomerListLogic extends SearchedWorkListLogic<customer_info.Records> {
   statusFilter: StatusFilter = 0;
   /** The chosen "client.level" value; empty for none. */
   levelFilter = '';
@@ -32,7 +33,7 @@ export class CustomerListLogic extends WorkListLogic<customer_info.Records> {
   companyPropertyFilter = '';
 
   constructor() {
-    super();
+    super(pageSize);
     makeObservable(this, {
       statusFilter: observable,
       levelFilter: observable,
@@ -46,8 +47,7 @@ export class CustomerListLogic extends WorkListLogic<customer_info.Records> {
 
   /** The event subscription, then the tree, then page 1 (also when the tree failed). */
   initData(): void {
-    this.busSubscription?.cancel();
-    this.busSubscription = eventBus().listen((event) => {
+    this.listenToBus((event) => {
       if (event === 'refreshCustomerList') this.refreshData();
     });
     void this.loadDepartments().then((open) => {

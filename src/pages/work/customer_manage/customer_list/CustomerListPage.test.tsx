@@ -1,28 +1,21 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiPath, ok, refuse } from '../../../../../mock/envelope';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiPath, ok } from '../../../../../mock/envelope';
 import { demoServer } from '../../../../../mock/node';
-import { demoToken } from '../../../../../mock/session';
 import { registry } from '../../../../base/registry';
 import { urlLauncher } from '../../../../platform/url_launcher';
 import { Nav } from '../../../../routes/navigator';
-import { NavigatorHost } from '../../../../routes/NavigatorHost';
-import { AppRoutes } from '../../../../routes/router';
-import { openRoute, resetNavigator } from '../../../../test/navigation';
-import { after, gate } from '../../../../test/gate';
+import { after, type Answer, gate } from '../../../../test/gate';
 import { eventBus } from '../../../../util/event_bus';
-import { SharedPreferencesUtil } from '../../../../util/shared_preferences';
 import * as toast from '../../../../util/toast';
 import { Loading } from '../../../../widget/loading';
 import { ScrollController } from '../../../../widget/scroll_controller';
 import { DataController } from '../../../data/data_controller';
-import { SplashPage } from '../../../splash/Splash';
+import { departments, failure, inTurn, loadMore, openPage, pageNos, pageOf, parsed, pullDown, settle, tokenSession, setUpPageTests } from '../../test_support';
 import { CustomerListLogic } from './CustomerListLogic';
-import { rowsBuilt } from '../../../../test/frames';
 
 type Body = Record<string, unknown>;
-type Answer = () => Response | Promise<Response>;
 
 const row = (page: number, i: number) => ({
   id: `C${page}-${i}`,
@@ -35,9 +28,7 @@ const row = (page: number, i: number) => ({
   companyProperty: '设计院',
   level: 'A级',
 });
-const rowsAnswer = (page: number, count: number) => () => ok({ records: Array.from({ length: count }, (_, i) => row(page, i)), total: '99' });
-const failure = () => refuse('500', '服务异常');
-const departments = [{ id: 'D', name: '华东大区', subList: [{ id: 'L1', name: '上海销售一部' }, { id: 'L2', name: '杭州销售部' }] }, { id: 'T', name: '工程服务中心' }];
+const rowsAnswer = pageOf(row);
 
 interface Backend {
   /** The bodies of the list requests, as sent. */
@@ -54,7 +45,7 @@ function serve({ lists = [], tree = () => ok(departments) }: { lists?: Answer[];
     http.post(`${apiPath}/client/pageList`, async ({ request }) => {
       const text = await request.text();
       backend.lists.push(text);
-      const answer = lists[Math.min(backend.lists.length, lists.length) - 1];
+      const answer = inTurn(lists, backend.lists.length);
       return answer ? answer() : rowsAnswer((JSON.parse(text) as { pageNo: number }).pageNo, 10)();
     }),
     http.get(`${apiPath}/department/list`, tree),
@@ -62,41 +53,12 @@ function serve({ lists = [], tree = () => ok(departments) }: { lists?: Answer[];
   return backend;
 }
 
-const parsed = (bodies: string[]) => bodies.map((body) => JSON.parse(body) as Body);
-const pageNos = (bodies: string[]) => parsed(bodies).map((body) => body.pageNo);
 const logic = () => registry.find(CustomerListLogic);
 const rows = () => screen.queryAllByTestId('customer-item');
 const footer = () => screen.getByTestId('paged-list-footer');
-const settle = () => act(() => delay(30));
+const openList = () => openPage('CustomList', undefined, 'page-CustomerListPage');
 
-async function openList() {
-  render(<NavigatorHost />);
-  await openRoute('CustomList', undefined, 'page-CustomerListPage');
-}
-
-/** What reaching the footer does. */
-async function loadMore() {
-  await act(() => logic().refreshCon.requestLoading(() => logic().loadMore()));
-  await rowsBuilt(rows);
-}
-
-/** What a pull-down does. */
-async function pullDown() {
-  await act(() => logic().refreshCon.requestRefresh(() => logic().refreshData()));
-}
-
-beforeAll(() => registry.put(new DataController()));
-beforeEach(async () => {
-  await SharedPreferencesUtil.setString('token', demoToken);
-  Nav.start(AppRoutes.routes, SplashPage);
-  resetNavigator('filePreview');
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  resetNavigator('filePreview');
-  vi.restoreAllMocks();
-});
+setUpPageTests({ signIn: () => tokenSession(), quietErrors: true });
 
 describe('CustomerListPage loading', () => {
   it('asks page 1 after the tree, with the overlay, and scrolls to the top', async () => {
@@ -153,7 +115,7 @@ describe('CustomerListPage paging', () => {
     const backend = serve({ lists: [rowsAnswer(1, 10), rowsAnswer(2, 0)] });
     await openList();
     await waitFor(() => expect(rows()).toHaveLength(10));
-    await loadMore();
+    await loadMore(logic());
     expect(rows()).toHaveLength(10);
     expect(footer()).toHaveTextContent('没有更多数据了!');
     expect(pageNos(backend.lists)).toEqual([1, 2]);
@@ -171,7 +133,7 @@ describe('CustomerListPage paging', () => {
     const backend = serve({ lists: [rowsAnswer(1, 10), failure, rowsAnswer(2, 3)] });
     await openList();
     await waitFor(() => expect(rows()).toHaveLength(10));
-    await loadMore();
+    await loadMore(logic());
     expect(screen.getByTestId('empty-status-fail')).toBeInTheDocument();
     expect(screen.queryByTestId('search-bar-input')).toBeNull();
     fireEvent.click(screen.getByText('重新加载'));
@@ -204,7 +166,7 @@ describe('CustomerListPage paging', () => {
     const backend = serve();
     await openList();
     await waitFor(() => expect(rows()).toHaveLength(10));
-    await loadMore();
+    await loadMore(logic());
     fireEvent.change(screen.getByTestId('search-bar-input'), { target: { value: '华东' } });
     act(() => logic().toggleStatus(1));
     for (const event of ['refreshCustomerList2', 'refreshProjectList'] as const) act(() => eventBus().fire(event));
@@ -334,7 +296,7 @@ describe('CustomerListPage filter sheet', () => {
     await waitFor(() => expect(screen.queryByTestId('filter-sheet')).toBeNull());
     expect(backend.lists).toHaveLength(1);
     expect(screen.queryByTestId('search-bar-filter-count')).toBeNull();
-    await pullDown();
+    await pullDown(logic());
     expect(parsed(backend.lists)[1]).toEqual({ pageNo: 1, pageSize: 10, name: '', level: '1' });
     expect(screen.getByTestId('search-bar-filter-count')).toHaveTextContent('1');
   });
@@ -358,7 +320,7 @@ describe('CustomerListPage filter sheet', () => {
     await settle();
     expect(backend.lists).toHaveLength(2);
     expect(screen.getByTestId('search-bar-filter-count')).toHaveTextContent('2');
-    await loadMore();
+    await loadMore(logic());
     expect(parsed(backend.lists)[2]).toEqual({ pageNo: 2, pageSize: 10, name: '' });
     expect(screen.queryByTestId('search-bar-filter-count')).toBeNull();
   });

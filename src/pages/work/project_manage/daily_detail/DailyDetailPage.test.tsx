@@ -1,18 +1,16 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { delay, http } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiPath, ok, refuse } from '../../../../../mock/envelope';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { apiPath, ok } from '../../../../../mock/envelope';
 import { demoServer } from '../../../../../mock/node';
 import { registry } from '../../../../base/registry';
 import { Nav } from '../../../../routes/navigator';
-import { NavigatorHost } from '../../../../routes/NavigatorHost';
-import { AppRoutes } from '../../../../routes/router';
 import { plan, report, signInZhangMing } from '../../../../test/daily_reports';
 import { type Answer, gate } from '../../../../test/gate';
-import { openRoute, resetNavigator } from '../../../../test/navigation';
 import { Global } from '../../../../util/global';
 import * as toast from '../../../../util/toast';
 import type { JsonObject } from '../../../model/codec';
+import { failure, openPage, settle, setUpPageTests } from '../../test_support';
 import { DailyDetailLogic } from './DailyDetailLogic';
 
 type Body = Record<string, unknown>;
@@ -93,7 +91,6 @@ function serve({ reports = {}, authors = ['10002', '10003'], readers = {} }: Ser
 }
 
 const logic = () => registry.find(DailyDetailLogic);
-const settle = () => act(() => delay(30));
 /** The title of the page on top. */
 const title = () => screen.getAllByTestId('app-bar-title').at(-1)?.textContent;
 const byId = (testId: string) => screen.getByTestId(testId);
@@ -102,22 +99,11 @@ const addedInputs = () => nextDayCard().queryAllByTestId('plan-input') as HTMLIn
 
 /** Opens the report of `userId` on `day` and waits until it shows. */
 async function openDetail(userId: string, day: string, extra: Body = { hasAuth: 'true' }) {
-  render(<NavigatorHost />);
-  await openRoute('DailyDetail', { userId, startDate: day, ...extra }, 'page-DailyDetailPage');
+  await openPage('DailyDetail', { userId, startDate: day, ...extra }, 'page-DailyDetailPage');
   await screen.findByTestId('summary-card');
 }
 
-beforeAll(() => Nav.start(AppRoutes.routes, () => null));
-beforeEach(async () => {
-  resetNavigator('filePreview');
-  await signInZhangMing();
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  resetNavigator('filePreview');
-  vi.restoreAllMocks();
-});
+setUpPageTests({ signIn: signInZhangMing, quietErrors: true });
 
 describe('DailyDetailPage authors', () => {
   it.each<[string, Body, boolean, boolean]>([
@@ -238,7 +224,7 @@ describe('DailyDetailPage reading', () => {
     const backend = serve({
       readers: {
         [first]: () => ok([{ id: '10004', name: '陈强', sculpture: 'https://img.example/chen.png' }, { id: '10003', name: '王芳' }]),
-        [`R-10002-${dayText(-2)}`]: () => refuse('500', '服务异常'),
+        [`R-10002-${dayText(-2)}`]: failure,
       },
     });
     await openDetail('10002', dayText(-1));
@@ -256,10 +242,9 @@ describe('DailyDetailPage reading', () => {
   it('a failed report shows the failed state, whose retry asks the report again and not the authors', async () => {
     let answers = 0;
     const backend = serve({
-      reports: { [`10002|${dayText(-1)}`]: () => (++answers === 1 ? refuse('500', '服务异常') : ok(submitted('10002', dayText(-1)))) },
+      reports: { [`10002|${dayText(-1)}`]: () => (++answers === 1 ? failure() : ok(submitted('10002', dayText(-1)))) },
     });
-    render(<NavigatorHost />);
-    await openRoute('DailyDetail', { userId: '10002', startDate: dayText(-1), hasAuth: 'true' }, 'page-DailyDetailPage');
+    await openPage('DailyDetail', { userId: '10002', startDate: dayText(-1), hasAuth: 'true' }, 'page-DailyDetailPage');
     fireEvent.click(await screen.findByText('重新加载'));
     expect(toast.showToast).toHaveBeenCalledWith('服务异常');
     await waitFor(() => expect(title()).toBe('李华的日报'));
@@ -370,7 +355,7 @@ describe('DailyDetailPage added plans', () => {
 
   it('keeps a row that failed to save, for another try', async () => {
     serve({ authors: [me] });
-    demoServer.use(http.post(`${apiPath}/statement/daily/plan`, () => refuse('500', '服务异常')));
+    demoServer.use(http.post(`${apiPath}/statement/daily/plan`, failure));
     await openDetail(me, dayText(-1));
     fireEvent.click(nextDayCard().getByTestId('plan-add-row'));
     fireEvent.change(addedInputs()[0], { target: { value: '回访上海建工' } });

@@ -1,26 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Http } from '../../../../net/http';
 import { Nav } from '../../../../routes/navigator';
 import { Global } from '../../../../util/global';
+import { Loading } from '../../../../widget/loading';
 import type * as daily_item_model from '../../../model/daily_item_model';
 import type { SubList } from '../../../model/tree_node';
+import { afterSteps, leaf, request, type Step, tick } from '../../test_support';
 import { DailyListLogic } from './DailyListLogic';
 
-const leaf = (id: string): SubList => ({ id, name: `${id}部` });
+const named = (id: string) => leaf(id, `${id}部`);
 // D with two leaves; a top-level leaf T.
-const tree: SubList[] = [{ id: 'D', name: '华东大区', subList: [leaf('L1'), leaf('L2')] }, leaf('T')];
+const tree: SubList[] = [{ id: 'D', name: '华东大区', subList: [named('L1'), named('L2')] }, named('T')];
 
-type Step = (logic: DailyListLogic) => void;
-const tick = (id: string, checked = true): Step => (logic) => logic.onValueChanged(checked, leaf(id));
-/** Builds a body in between, as an earlier request would. */
-const request: Step = (logic) => void logic.configNetWorkParmas();
-const post = (name: string): Step => (logic) => logic.toggleRole(name);
+const post = (name: string): Step<DailyListLogic> => (logic) => logic.toggleRole(name);
 
-function listLogic(steps: Step[] = []): DailyListLogic {
+function listLogic(steps: Step<DailyListLogic>[] = []): DailyListLogic {
   const logic = new DailyListLogic();
-  logic.deptTree = tree;
   logic.selectedDate = new Date(2025, 2, 5);
-  for (const step of steps) step(logic);
-  return logic;
+  return afterSteps(logic, tree, steps);
 }
 
 const base = '"pageNo":1,"pageSize":20,"type":1,"startTime":"2025-03-05"';
@@ -28,7 +25,7 @@ const base = '"pageNo":1,"pageSize":20,"type":1,"startTime":"2025-03-05"';
 afterEach(() => vi.restoreAllMocks());
 
 describe('DailyListLogic request bodies', () => {
-  it.each<[string, Step[], string, number, string[]]>([
+  it.each<[string, Step<DailyListLogic>[], string, number, string[]]>([
     ['no filter', [], '', 0, []],
     ['a post', [post('销售代表')], ',"post":"销售代表"', 1, []],
     ['the selected post tapped again', [post('销售代表'), post('销售代表')], '', 0, []],
@@ -90,5 +87,16 @@ describe('DailyListLogic row taps', () => {
     expect(toNamed).toHaveBeenCalledWith(route, args);
     // Only a report's return reloads the list.
     expect(refreshAll).toHaveBeenCalledTimes(route === 'DailyDetail' ? 1 : 0);
+  });
+});
+
+describe('DailyListLogic once closed', () => {
+  it('asks nothing more, so no overlay is left behind by a report that returns late', () => {
+    const logic = listLogic();
+    const dailyList = vi.spyOn(Http().client, 'dailyList');
+    logic.onClose();
+    for (const load of [() => logic.refreshAll(), () => logic.refreshData(), () => logic.loadMore()]) load();
+    expect(dailyList).not.toHaveBeenCalled();
+    expect(Loading.visible).toBe(false);
   });
 });

@@ -1,25 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { delay, http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiPath, ok, refuse } from '../../../../../mock/envelope';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { apiPath, ok } from '../../../../../mock/envelope';
 import { demoServer } from '../../../../../mock/node';
-import { demoToken } from '../../../../../mock/session';
 import { registry } from '../../../../base/registry';
 import { Nav } from '../../../../routes/navigator';
-import { NavigatorHost } from '../../../../routes/NavigatorHost';
-import { AppRoutes } from '../../../../routes/router';
 import { after, type Answer, gate } from '../../../../test/gate';
-import { openRoute, resetNavigator } from '../../../../test/navigation';
 import { Global } from '../../../../util/global';
-import { SharedPreferencesUtil } from '../../../../util/shared_preferences';
-import * as toast from '../../../../util/toast';
 import { Loading } from '../../../../widget/loading';
 import { ScrollController } from '../../../../widget/scroll_controller';
-import { DataController } from '../../../data/data_controller';
-import { SplashPage } from '../../../splash/Splash';
+import { departments, failure, inTurn, loadMore, openPage, pullDown, settle, setUpPageTests, tokenSession } from '../../test_support';
 import { DailyListLogic } from './DailyListLogic';
-import { rowsBuilt } from '../../../../test/frames';
 
 type Body = Record<string, unknown>;
 
@@ -37,8 +29,6 @@ const row = (page: number, i: number, fields: Body = {}) => ({
 });
 const rowsAnswer = (page: number, count: number, oneself = false) => () =>
   ok({ pageData: { records: Array.from({ length: count }, (_, i) => row(page, i)), total: '99' }, oneself });
-const tree = [{ id: 'D', name: '华东大区', subList: [{ id: 'L1', name: '上海销售一部' }, { id: 'L2', name: '杭州销售部' }] }, { id: 'T', name: '工程服务中心' }];
-
 
 interface Backend {
   /** The list bodies, as sent. */
@@ -48,7 +38,7 @@ interface Backend {
 }
 
 /** The list answers in turn (the last from then on; by default 20 rows of the asked page), the tree and the posts. */
-function serve({ lists = [], departments, posts }: { lists?: Answer[]; departments?: Answer; posts?: Answer } = {}): Backend {
+function serve({ lists = [], departments: tree, posts }: { lists?: Answer[]; departments?: Answer; posts?: Answer } = {}): Backend {
   const backend: Backend = { lists: [], paths: [] };
   demoServer.use(
     http.post(`${apiPath}/statement/daily/list`, async ({ request }) => {
@@ -57,12 +47,12 @@ function serve({ lists = [], departments, posts }: { lists?: Answer[]; departmen
       if (body.pageSize === 1000) return ok({ pageData: { records: [] }, oneself: false });
       backend.lists.push(body);
       backend.paths.push('list');
-      const answer = lists[Math.min(backend.lists.length, lists.length) - 1];
+      const answer = inTurn(lists, backend.lists.length);
       return answer ? answer() : rowsAnswer(Number(body.pageNo), 20)();
     }),
     http.get(`${apiPath}/department/list`, () => {
       backend.paths.push('departments');
-      return departments ? departments() : ok(tree);
+      return tree ? tree() : ok(departments);
     }),
     http.get(`${apiPath}/role/getPostList`, () => {
       backend.paths.push('posts');
@@ -75,36 +65,15 @@ function serve({ lists = [], departments, posts }: { lists?: Answer[]; departmen
 const logic = () => registry.find(DailyListLogic);
 const rows = () => screen.queryAllByTestId('daily-item');
 const footer = () => screen.getByTestId('paged-list-footer');
-const settle = () => act(() => delay(30));
 const today = () => Global.formatDateYMD(new Date());
+const openList = () => openPage('DailyList', undefined, 'page-DailyListPage');
 
-async function openList() {
-  render(<NavigatorHost />);
-  await openRoute('DailyList', undefined, 'page-DailyListPage');
-}
-
-async function loadMore() {
-  await act(() => logic().refreshCon.requestLoading(() => logic().loadMore()));
-  await rowsBuilt(rows);
-}
-
-beforeAll(() => registry.put(new DataController()));
-beforeEach(async () => {
-  await SharedPreferencesUtil.setString('token', demoToken);
-  Nav.start(AppRoutes.routes, SplashPage);
-  resetNavigator('filePreview');
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  resetNavigator('filePreview');
-  vi.restoreAllMocks();
-});
+setUpPageTests({ signIn: () => tokenSession(), quietErrors: true });
 
 describe('DailyListPage first load', () => {
   it('asks the posts and the tree at once, and page 1 of today only once the tree has come', async () => {
     const [held, release] = gate();
-    const backend = serve({ departments: after(held, () => ok(tree)) });
+    const backend = serve({ departments: after(held, () => ok(departments)) });
     await openList();
     await waitFor(() => expect(backend.paths).toEqual(expect.arrayContaining(['posts', 'departments'])));
     await settle();
@@ -118,7 +87,7 @@ describe('DailyListPage first load', () => {
   });
 
   it.each<[string, Answer]>([
-    ['a refused tree', () => refuse('500', '服务异常')],
+    ['a refused tree', failure],
     ['a tree that never arrives', () => HttpResponse.error()],
   ])('%s: page 1 is asked all the same, the overlay goes, and the sheet has no departments', async (_case, departments) => {
     const backend = serve({ departments });
@@ -133,7 +102,7 @@ describe('DailyListPage first load', () => {
   });
 
   it('a failed post list leaves the heading "岗位" without chips', async () => {
-    serve({ posts: () => refuse('500', '服务异常') });
+    serve({ posts: failure });
     await openList();
     await waitFor(() => expect(rows()).toHaveLength(20));
     fireEvent.click(screen.getByTestId('daily-list-filter'));
@@ -165,7 +134,7 @@ describe('DailyListPage paging', () => {
     await openList();
     await waitFor(() => expect(rows()).toHaveLength(20));
     expect(footer()).toHaveTextContent('松手,加载更多!');
-    await loadMore();
+    await loadMore(logic());
     expect(rows()).toHaveLength(20);
     expect(footer()).toHaveTextContent('没有更多数据了!');
     expect(backend.lists.map((body) => body.pageNo)).toEqual([1, 2]);
@@ -175,8 +144,8 @@ describe('DailyListPage paging', () => {
     const backend = serve({ lists: [rowsAnswer(1, 20), rowsAnswer(2, 20), rowsAnswer(3, 20), rowsAnswer(9, 59), rowsAnswer(4, 20)] });
     await openList();
     await waitFor(() => expect(rows()).toHaveLength(20));
-    await loadMore();
-    await loadMore();
+    await loadMore(logic());
+    await loadMore(logic());
     expect(rows()).toHaveLength(60);
     const scroll = vi.spyOn(ScrollController.prototype, 'animateTo');
     fireEvent.click(rows()[45]);
@@ -191,10 +160,10 @@ describe('DailyListPage paging', () => {
   });
 
   it('shows the failed placeholder after a failed load-more, whose retry asks that page again and appends it', async () => {
-    const backend = serve({ lists: [rowsAnswer(1, 20), () => refuse('500', '服务异常'), rowsAnswer(2, 4)] });
+    const backend = serve({ lists: [rowsAnswer(1, 20), failure, rowsAnswer(2, 4)] });
     await openList();
     await waitFor(() => expect(rows()).toHaveLength(20));
-    await loadMore();
+    await loadMore(logic());
     expect(screen.getByTestId('empty-status-fail')).toBeInTheDocument();
     expect(screen.queryByTestId('daily-list-day')).toBeNull();
     fireEvent.click(screen.getByText('重新加载'));
@@ -209,12 +178,12 @@ describe('DailyListPage paging', () => {
     await waitFor(() => expect(rows()).toHaveLength(20));
     expect(screen.getByTestId('daily-list-day')).toBeInTheDocument();
     expect(within(rows()[0]).getByTestId('daily-item-when')).toHaveTextContent('2025-03-05 18:20:00');
-    await loadMore();
+    await loadMore(logic());
     expect(screen.getByTestId('daily-list-day')).toBeInTheDocument();
-    await act(() => logic().refreshCon.requestRefresh(() => logic().refreshData()));
+    await pullDown(logic());
     expect(screen.queryByTestId('daily-list-day')).toBeNull();
     expect(within(rows()[0]).getByTestId('daily-item-when')).toHaveTextContent('2025-03-01');
-    await act(() => logic().refreshCon.requestRefresh(() => logic().refreshData()));
+    await pullDown(logic());
     expect(screen.getByTestId('daily-list-day')).toBeInTheDocument();
   });
 });
@@ -294,7 +263,7 @@ describe('DailyListPage filter sheet', () => {
     expect(rows()).toHaveLength(20);
     expect(screen.getByTestId('daily-list-filter-count')).toHaveTextContent('2');
     expect(screen.getByTestId('department-names')).toHaveTextContent('工程服务中心');
-    await loadMore();
+    await loadMore(logic());
     expect(backend.lists.at(-1)).toEqual({ pageNo: 2, pageSize: 20, type: 1, startTime: today() });
     expect(screen.queryByTestId('daily-list-filter-count')).toBeNull();
     expect(screen.queryByTestId('department-names')).toBeNull();

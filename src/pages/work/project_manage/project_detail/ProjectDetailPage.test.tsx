@@ -1,26 +1,23 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { delay, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { group, row } from '../../../../../mock/detail_form';
 import { apiPath, ok, refuse } from '../../../../../mock/envelope';
 import { demoServer } from '../../../../../mock/node';
 import { registry } from '../../../../base/registry';
 import { Urls } from '../../../../config/urls';
 import { Nav } from '../../../../routes/navigator';
-import { NavigatorHost } from '../../../../routes/NavigatorHost';
-import { AppRoutes } from '../../../../routes/router';
 import { signInZhangMing } from '../../../../test/daily_reports';
-import { firedEvents, stopRecordingEvents } from '../../../../test/events';
+import { firedEvents } from '../../../../test/events';
 import { type Answer, gate } from '../../../../test/gate';
-import { openRoute, resetNavigator } from '../../../../test/navigation';
 import { recordRequests, type SentRequest } from '../../../../test/requests';
 import { type AppEvent, eventBus } from '../../../../util/event_bus';
 import * as toast from '../../../../util/toast';
 import { Loading } from '../../../../widget/loading';
 import { DataController } from '../../../data/data_controller';
 import type { JsonObject } from '../../../model/codec';
-import { SplashPage } from '../../../splash/Splash';
+import { inTurn, openPage, settle, setUpPageTests } from '../../test_support';
 import { actionListOf } from './project_detail_state';
 
 const allRights = 'project_apply_lose,project_service_transmit,project_top,project_delete';
@@ -34,7 +31,7 @@ function serve(details: Answer[], actions: Partial<Record<'top' | 'unTop' | 'del
   let loads = 0;
   demoServer.use(
     http.get(`${apiPath}/project/follow/:id`, () => ok({ records: [] })),
-    http.get(`${apiPath}/project/:id`, () => details[Math.min(loads++, details.length - 1)]()),
+    http.get(`${apiPath}/project/:id`, () => inTurn(details, ++loads)!()),
     http.post(`${apiPath}/project/top/:id`, () => (actions.top ?? (() => ok()))()),
     http.post(`${apiPath}/project/unTop/:id`, () => (actions.unTop ?? (() => ok()))()),
     http.delete(`${apiPath}/project/:id`, () => (actions.delete ?? (() => ok()))()),
@@ -45,7 +42,6 @@ function serve(details: Answer[], actions: Partial<Record<'top' | 'unTop' | 'del
 let sent: SentRequest[];
 const requestsTo = (method: string, path: string) => sent.filter((request) => request.method === method && request.path === path);
 const detailLoads = () => requestsTo('GET', '/project/P1').length;
-const settle = () => act(() => delay(30));
 
 function grant(authority: string) {
   runInAction(() => {
@@ -57,8 +53,7 @@ function grant(authority: string) {
 }
 
 async function openDetail(id = 'P1') {
-  render(<NavigatorHost />);
-  await openRoute('ProjectDetail', { id }, 'page-ProjectDetailPage');
+  await openPage('ProjectDetail', { id }, 'page-ProjectDetailPage');
   await waitFor(() => expect(Loading.visible).toBe(false));
 }
 
@@ -72,18 +67,14 @@ async function openSheet() {
   await screen.findByTestId('more-action-sheet');
 }
 
-beforeEach(async () => {
-  await signInZhangMing();
-  grant(allRights);
-  Nav.start(AppRoutes.routes, SplashPage);
-  resetNavigator('filePreview');
-  sent = recordRequests();
-  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+setUpPageTests({
+  signIn: async () => {
+    await signInZhangMing();
+    grant(allRights);
+  },
 });
-afterEach(() => {
-  stopRecordingEvents();
-  resetNavigator('filePreview');
-  vi.restoreAllMocks();
+beforeEach(() => {
+  sent = recordRequests();
 });
 
 describe('actionListOf', () => {

@@ -1,19 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { OwnRoute } from '../../../../routes/own_route';
-import { useRouteArguments, useRouteEntry } from '../../../../routes/route_context';
+import { useEffect } from 'react';
 import { SignList } from '../../../widgets/sign_list/SignList';
 import { OutlinedButton, RecordDetailFrame } from '../../widget/RecordDetailFrame';
 import { type ProjectDetailArguments, ProjectDetailPageState } from './project_detail_state';
+import { useRouteState } from './use_route_state';
 import styles from './ProjectDetailPage.module.css';
 
 const testIds = { page: 'page-ProjectDetailPage', edit: 'project-edit', basic: 'project-basic' };
 
 /** One project: its record and its check-ins, with the edit, check-in and more actions. */
 export const ProjectDetailPage = observer(function ProjectDetailPage() {
-  const args = useRouteArguments<ProjectDetailArguments | undefined>();
-  const entry = useRouteEntry();
-  const [state] = useState(() => new ProjectDetailPageState(args, new OwnRoute(entry)));
+  const state = useRouteState((args: ProjectDetailArguments | undefined, route) => new ProjectDetailPageState(args, route));
   useEffect(() => state.initState(), [state]);
   const actions = (
     <>

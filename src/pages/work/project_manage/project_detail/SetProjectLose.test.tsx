@@ -1,22 +1,18 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { delay, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { apiPath, ok, refuse } from '../../../../../mock/envelope';
 import { demoServer } from '../../../../../mock/node';
 import { registry } from '../../../../base/registry';
 import { Nav } from '../../../../routes/navigator';
-import { NavigatorHost } from '../../../../routes/NavigatorHost';
 import { OwnRoute } from '../../../../routes/own_route';
-import { AppRoutes } from '../../../../routes/router';
 import { signInZhangMing } from '../../../../test/daily_reports';
-import { firedEvents, stopRecordingEvents } from '../../../../test/events';
+import { firedEvents } from '../../../../test/events';
 import { type Answer, gate } from '../../../../test/gate';
-import { openRoute, resetNavigator } from '../../../../test/navigation';
-import * as toast from '../../../../util/toast';
 import { DataController } from '../../../data/data_controller';
 import type { Json, JsonObject } from '../../../model/codec';
-import { SplashPage } from '../../../splash/Splash';
+import { openPage, settle, setUpPageTests, shownToasts } from '../../test_support';
 import { SetProjectLoseState } from './set_project_lose_state';
 
 const reasons = [
@@ -76,20 +72,11 @@ function filled(reason: string | undefined, brands: ReturnType<typeof brand>[] =
   return state;
 }
 
-const shownToasts = () => vi.mocked(toast.showToast).mock.calls.map(([text]) => text);
-
-beforeEach(async () => {
-  await signInZhangMing();
-  setReasons(reasons);
-  Nav.start(AppRoutes.routes, SplashPage);
-  resetNavigator('filePreview');
-  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  stopRecordingEvents();
-  vi.useRealTimers();
-  resetNavigator('filePreview');
-  vi.restoreAllMocks();
+setUpPageTests({
+  signIn: async () => {
+    await signInZhangMing();
+    setReasons(reasons);
+  },
 });
 
 describe('SetProjectLoseState.submit', () => {
@@ -101,7 +88,7 @@ describe('SetProjectLoseState.submit', () => {
   ])('refuses %s with one toast and sends nothing', async (_case, reason, brands, description, shown) => {
     const bodies = serveApplications();
     filled(reason, brands, description).submit();
-    await act(() => delay(30));
+    await settle();
     expect(shownToasts()).toEqual([shown]);
     expect(bodies).toEqual([]);
   });
@@ -228,7 +215,7 @@ describe('SetProjectLoseState brands', () => {
     state.onBrandText('欧普');
     await waitFor(() => expect(state.brandOptions.map((option) => option.name)).toEqual(['欧普照明']));
     releaseOlder();
-    await act(() => delay(30));
+    await settle();
     expect(state.brandOptions.map((option) => option.name)).toEqual(['欧普照明']);
     expect(asked).toEqual(['欧', '欧普']);
   });
@@ -249,7 +236,7 @@ describe('SetProjectLoseState brands', () => {
     state.onBrandText('');
     expect(state.brandOptions).toEqual([]);
     release();
-    await act(() => delay(30));
+    await settle();
     expect(state.brandOptions).toEqual([]);
     expect(asked).toEqual(['雷', '雷士']);
   });
@@ -264,10 +251,7 @@ describe('SetProjectLoseState brands', () => {
 });
 
 describe('SetProjectLose page', () => {
-  async function openForm() {
-    render(<NavigatorHost />);
-    await openRoute('setProjectLose', 'P1', 'page-SetProjectLose');
-  }
+  const openForm = () => openPage('setProjectLose', 'P1', 'page-SetProjectLose');
 
   async function pickReason(label: string) {
     fireEvent.click(screen.getByTestId('lose-reason'));
@@ -309,7 +293,7 @@ describe('SetProjectLose page', () => {
     expect(screen.getAllByTestId('selected-brand').map((chip) => chip.textContent)).toEqual(['雷士照明', '欧普照明']);
     fireEvent.click(screen.getAllByTestId('selected-brand-remove')[0]);
     expect(screen.getAllByTestId('selected-brand').map((chip) => chip.textContent)).toEqual(['欧普照明']);
-    await act(() => delay(30));
+    await settle();
     expect(asked).toEqual(['照明', '照明']);
   });
 });

@@ -1,20 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { BaseView } from '../../../../base/base_view';
-import { OwnRoute } from '../../../../routes/own_route';
-import { useRouteArguments, useRouteEntry } from '../../../../routes/route_context';
 import { SvgAsset } from '../../../../widget/svg_asset';
 import { rootProps } from '../../../widgets/color_vars';
 import { BrandSearch } from './components/BrandSearch';
 import { ChoiceRow, FormCard, FormDivider, PlainField, RequiredLabel, SubmitButton } from './components/FormParts';
 import { type SetProjectLoseArguments, SetProjectLoseState } from './set_project_lose_state';
+import { useRouteState } from './use_route_state';
 import styles from './ProjectForms.module.css';
 
 /** "丢失": the application to mark the project lost, with its reason, brands and description. */
 export const SetProjectLose = observer(function SetProjectLose() {
-  const projectId = useRouteArguments<SetProjectLoseArguments>();
-  const entry = useRouteEntry();
-  const [state] = useState(() => new SetProjectLoseState(projectId, new OwnRoute(entry)));
+  const state = useRouteState((projectId: SetProjectLoseArguments, route) => new SetProjectLoseState(projectId, route));
   useEffect(() => state.initState(), [state]);
   return (
     <BaseView navTitle="丢失">

@@ -1,19 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { apiPath, ok, refuse } from '../../../../../mock/envelope';
 import { demoServer } from '../../../../../mock/node';
 import { Nav } from '../../../../routes/navigator';
-import { NavigatorHost } from '../../../../routes/NavigatorHost';
 import { OwnRoute } from '../../../../routes/own_route';
-import { AppRoutes } from '../../../../routes/router';
 import { signInZhangMing } from '../../../../test/daily_reports';
-import { firedEvents, stopRecordingEvents } from '../../../../test/events';
+import { firedEvents } from '../../../../test/events';
 import { type Answer, gate } from '../../../../test/gate';
-import { openRoute, resetNavigator } from '../../../../test/navigation';
-import * as toast from '../../../../util/toast';
 import type { ContactsModel } from '../../../model/contacts_model';
-import { SplashPage } from '../../../splash/Splash';
+import { openPage, settle, setUpPageTests, shownToasts } from '../../test_support';
 import { TransformProjectState } from './transform_project_state';
 
 const wangFang: ContactsModel = { id: '10003', name: '王芳', deptName: '上海销售二部' };
@@ -31,8 +27,6 @@ function serveTransforms(answer: Answer = () => ok()) {
 }
 
 
-const shownToasts = () => vi.mocked(toast.showToast).mock.calls.map(([text]) => text);
-
 /** The form's state over the detail page, as the page makes it. */
 function formState(): TransformProjectState {
   act(() => void Nav.toNamed('ProjectDetail', { id: 'P1' }));
@@ -47,18 +41,7 @@ function filled(receiver: ContactsModel | undefined, reason: string) {
   return state;
 }
 
-beforeEach(async () => {
-  await signInZhangMing();
-  Nav.start(AppRoutes.routes, SplashPage);
-  resetNavigator('filePreview');
-  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  stopRecordingEvents();
-  vi.useRealTimers();
-  resetNavigator('filePreview');
-  vi.restoreAllMocks();
-});
+setUpPageTests({ signIn: signInZhangMing });
 
 describe('TransformProjectState.submit', () => {
   it.each<[string, ContactsModel | undefined, string, string]>([
@@ -67,7 +50,7 @@ describe('TransformProjectState.submit', () => {
   ])('refuses %s with one toast and sends nothing', async (_case, receiver, reason, shown) => {
     const bodies = serveTransforms();
     filled(receiver, reason).submit();
-    await act(() => delay(30));
+    await settle();
     expect(shownToasts()).toEqual([shown]);
     expect(bodies).toEqual([]);
   });
@@ -140,8 +123,7 @@ describe('TransformProjectState.submit', () => {
 
 describe('TransformProject page', () => {
   it('takes the receiver from the picker; leaving it by back keeps the one chosen; "否" from the sheet', async () => {
-    render(<NavigatorHost />);
-    await openRoute('transformProject', 'P1', 'page-TransformProject');
+    await openPage('transformProject', 'P1', 'page-TransformProject');
     expect(screen.getByTestId('transform-receiver')).toHaveTextContent('请选择');
     expect(screen.getByTestId('transform-forward')).toHaveTextContent('是');
     const toNamed = vi.spyOn(Nav, 'toNamed');

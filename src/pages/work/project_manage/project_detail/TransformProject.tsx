@@ -1,18 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { BaseView } from '../../../../base/base_view';
-import { OwnRoute } from '../../../../routes/own_route';
-import { useRouteArguments, useRouteEntry } from '../../../../routes/route_context';
 import { rootProps } from '../../../widgets/color_vars';
 import { ChoiceRow, FormCard, FormDivider, PlainField, RequiredLabel, SubmitButton } from './components/FormParts';
 import { type TransformProjectArguments, TransformProjectState } from './transform_project_state';
+import { useRouteState } from './use_route_state';
 import styles from './ProjectForms.module.css';
 
 /** "转交": hands the project to a colleague, with a reason, and the customer or not. */
 export const TransformProject = observer(function TransformProject() {
-  const projectId = useRouteArguments<TransformProjectArguments>();
-  const entry = useRouteEntry();
-  const [state] = useState(() => new TransformProjectState(projectId, new OwnRoute(entry)));
+  const state = useRouteState((projectId: TransformProjectArguments, route) => new TransformProjectState(projectId, route));
   return (
     <BaseView navTitle="转交">
       <div {...rootProps('lq-transform-project', styles.page)} data-testid="page-TransformProject">

@@ -15,14 +15,12 @@ import { Loading } from '../../../../widget/loading';
 import { TabController } from '../../../../widget/tab_controller';
 import { TextEditingController } from '../../../../widget/text_editing_controller';
 import type { Data, DetailModel } from '../../../model/detail_model';
+import { showSignRecords, signInFor } from '../../widget/sign_records';
 import { CancelLostDialog } from './components/CancelLostDialog';
 import { DeleteProjectAlert } from './components/DeleteProjectAlert';
 import { MoreActionSheet } from './components/MoreActionSheet';
 
 export type ProjectDetailArguments = NavArgs<'/ProjectDetail'>;
-
-/** The tab of the check-in history. */
-const signTab = 1;
 
 /** The labels of the more-actions sheet the user's rights and the record's state offer, in their order. */
 export function actionListOf(data: Data): string[] {
@@ -82,7 +80,7 @@ export class ProjectDetailPageState {
     void this.getProjectDetail();
     this.busSubscription = eventBus().listen((event) => {
       if (event === 'refreshLoseButton' || event === 'refreshProjectDetail') void this.getProjectDetail();
-      else if (event === 'ProjectSign') this.showSignRecords();
+      else if (event === 'ProjectSign') showSignRecords(this.tabController);
     });
     return () => this.dispose();
   }
@@ -205,15 +203,8 @@ export class ProjectDetailPageState {
   }
 
   /** "签到跟进": a check-in for this project turns to, or reloads, the check-in tab. */
-  async signFollow(): Promise<void> {
-    const result = await Nav.toNamed('webSign', webPageAddress(Urls.signIn, { projectId: this.projectId }));
-    if (result === -1 && !this.closed) this.showSignRecords();
-  }
-
-  /** Reloads the check-in tab where it shows, else turns to it, where it loads afresh. */
-  private showSignRecords(): void {
-    if (this.tabController.index !== 0) eventBus().fire('refreshSignList');
-    else this.tabController.animateTo(signTab);
+  signFollow(): Promise<void> {
+    return signInFor({ projectId: this.projectId }, this.tabController, () => !this.closed);
   }
 
   private applyRecord(detail: DetailModel): void {

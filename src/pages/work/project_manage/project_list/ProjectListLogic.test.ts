@@ -1,20 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { SubList } from '../../../model/tree_node';
+import { afterSteps, leaf, request, type Step, tick } from '../../test_support';
 import { ProjectListLogic } from './ProjectListLogic';
 
-const leaf = (id: string): SubList => ({ id, name: id });
 // D with two leaves; a top-level leaf T.
 const tree: SubList[] = [{ id: 'D', name: 'D', subList: [leaf('L1'), leaf('L2')] }, leaf('T')];
 
 const base = '"pageNo":1,"pageSize":10,"projectTabType":0,"name":""';
 
-type Step = (logic: ProjectListLogic) => void;
-const tick = (id: string, checked = true): Step => (logic) => logic.onValueChanged(checked, leaf(id));
-/** Builds a body in between, as an earlier request would. */
-const request: Step = (logic) => void logic.configNetWorkParmas();
 
 describe('ProjectListLogic request bodies', () => {
-  it.each<[string, Step[], string, number]>([
+  it.each<[string, Step<ProjectListLogic>[], string, number]>([
     ['no filter', [], '', 0],
     ['ascending', [(l) => l.toggleSort(1)], ',"sortType":"asc","sortField":"noFollowDay"', 1],
     ['ascending, then descending', [(l) => l.toggleSort(1), (l) => l.toggleSort(2)], ',"sortType":"desc","sortField":"noFollowDay"', 1],
@@ -36,17 +32,13 @@ describe('ProjectListLogic request bodies', () => {
       4,
     ],
   ])('%s', (_case, steps, filterKeys, filterCount) => {
-    const logic = new ProjectListLogic();
-    logic.deptTree = tree;
-    for (const step of steps) step(logic);
+    const logic = afterSteps(new ProjectListLogic(), tree, steps);
     expect(JSON.stringify(logic.configNetWorkParmas())).toBe(`{${base}${filterKeys}}`);
     expect(logic.filterCount).toBe(filterCount);
   });
 
   it('keeps the badge after a reset until the next body, which has no filter keys', () => {
-    const logic = new ProjectListLogic();
-    logic.deptTree = tree;
-    for (const step of [(l: ProjectListLogic) => l.toggleSort(2), (l: ProjectListLogic) => l.toggleStage(1), tick('L1'), (l: ProjectListLogic) => (l.endTime = '2025-03-01')]) step(logic);
+    const logic = afterSteps(new ProjectListLogic(), tree, [(l) => l.toggleSort(2), (l) => l.toggleStage(1), tick('L1'), (l) => (l.endTime = '2025-03-01')]);
     logic.expandedIds = ['D'];
     request(logic);
     expect(logic.filterCount).toBe(4);

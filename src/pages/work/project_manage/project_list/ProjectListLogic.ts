@@ -4,15 +4,15 @@ import { dataOrNothing, unreadableAnswer } from '../../../../net/call_failure';
 import { Http } from '../../../../net/http';
 import { Nav } from '../../../../routes/navigator';
 import { onQuickAction } from '../../../../tabbar/app_bar/tab_actions';
-import { eventBus } from '../../../../util/event_bus';
 import { Global } from '../../../../util/global';
 import { NewestAnswer } from '../../../../util/newest_answer';
 import { showToast } from '../../../../util/toast';
-import { Loading } from '../../../../widget/loading';
 import type * as project_info_model from '../../../model/project_info_model';
 import type { ProjectTypeModel } from '../../../model/project_type_model';
 import { addDays, type DayPickerOptions, pickBackDays, pickDay } from '../../widget/day_picker';
-import { pageRows, pageSize, WorkListLogic } from '../../widget/work_list_logic';
+import { pageRows, SearchedWorkListLogic } from '../../widget/work_list_logic';
+
+const pageSize = 10;
 
 export type SortOrder = 0 | 1 | 2;
 
@@ -39,7 +39,7 @@ export function openProject(row: project_info_model.Records): void {
 }
 
 /** The user's projects by tab, searched and filtered, ten a page. */
-export class ProjectListLogic extends WorkListLogic<project_info_model.Records> {
+export class ProjectListLogic extends SearchedWorkListLogic<project_info_model.Records> {
   /** The tabs, in the backend's order. */
   typeList: ProjectTypeModel[] = [];
   /** The selected tab's "queryTabType". */
@@ -62,7 +62,7 @@ export class ProjectListLogic extends WorkListLogic<project_info_model.Records> 
   private readonly counts = new NewestAnswer();
 
   constructor(now = new Date()) {
-    super();
+    super(pageSize);
     this.startDate = daysBack(now);
     this.endDate = now;
     makeObservable(this, {
@@ -83,8 +83,7 @@ export class ProjectListLogic extends WorkListLogic<project_info_model.Records> 
 
   /** The event subscription, then the tabs and the department tree. */
   initData(): void {
-    this.busSubscription?.cancel();
-    this.busSubscription = eventBus().listen((event) => {
+    this.listenToBus((event) => {
       if (event === 'refreshProjectList') this.refreshData();
       else if (event === 'replaceProjectList') this.replaceData();
     });
@@ -293,12 +292,10 @@ export class ProjectListLogic extends WorkListLogic<project_info_model.Records> 
 
   /** The rows in place; where they outdated a page request, they also end its header and footer. */
   private rowsReplaced(rows: project_info_model.Records[], owedPage: number | undefined): void {
-    this.dataList = rows;
-    if (owedPage !== undefined) {
-      this.netState = NetState.dataSussessState;
-      Loading.dismiss();
-      this.endOutdatedLoad();
-      this.refreshCon.refreshCompleted();
+    if (owedPage === undefined) {
+      this.dataList = rows;
+    } else {
+      this.rowsInPlace(rows);
       if (rows.length < this.pageNo * pageSize) this.refreshCon.loadNoData();
     }
     this.update();

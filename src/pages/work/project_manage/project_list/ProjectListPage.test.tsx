@@ -1,25 +1,19 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiPath, ok, refuse } from '../../../../../mock/envelope';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiPath, ok } from '../../../../../mock/envelope';
 import { demoServer } from '../../../../../mock/node';
-import { demoToken } from '../../../../../mock/session';
 import { registry } from '../../../../base/registry';
 import { Nav } from '../../../../routes/navigator';
-import { NavigatorHost } from '../../../../routes/NavigatorHost';
-import { AppRoutes } from '../../../../routes/router';
-import { SplashPage } from '../../../splash/Splash';
 import { after, type Answer, gate } from '../../../../test/gate';
-import { openRoute, resetNavigator } from '../../../../test/navigation';
 import { eventBus } from '../../../../util/event_bus';
 import { Global } from '../../../../util/global';
-import { SharedPreferencesUtil } from '../../../../util/shared_preferences';
 import * as toast from '../../../../util/toast';
 import { Loading } from '../../../../widget/loading';
 import { ScrollController } from '../../../../widget/scroll_controller';
 import { DataController } from '../../../data/data_controller';
+import { departments, failure, inTurn, loadMore, openPage, pageNos, pageOf, parsed, pullDown, settle, setUpPageTests, tokenSession } from '../../test_support';
 import { ProjectListLogic } from './ProjectListLogic';
-import { rowsBuilt } from '../../../../test/frames';
 
 type Body = Record<string, unknown>;
 
@@ -32,14 +26,12 @@ const row = (page: number, i: number) => ({
   noFollowDay: '3',
   editSign: true,
 });
-const rowsAnswer = (page: number, count: number) => () => ok({ records: Array.from({ length: count }, (_, i) => row(page, i)), total: '99' });
-const failure = () => refuse('500', '服务异常');
+const rowsAnswer = pageOf(row);
 const tabs = [
   { alias: '全部', count: 24, queryTabType: 0 },
   { alias: '跟进中', count: 18, queryTabType: 1 },
   { alias: '已失效', count: 3, queryTabType: 4 },
 ];
-
 
 interface Backend {
   /** The bodies of the list requests, as sent. */
@@ -60,52 +52,28 @@ function serve({ lists = [], types = [] }: { lists?: Answer[]; types?: Answer[] 
     http.post(`${apiPath}/project/conditionsPage`, async ({ request }) => {
       const text = await request.text();
       backend.lists.push(text);
-      const answer = lists[Math.min(backend.lists.length, lists.length) - 1];
+      const answer = inTurn(lists, backend.lists.length);
       return answer ? answer() : rowsAnswer((JSON.parse(text) as { pageNo: number }).pageNo, 10)();
     }),
     http.post(`${apiPath}/project/select/project/stage/list`, async ({ request }) => {
       backend.types.push(await request.text());
-      const answer = types[Math.min(backend.types.length, types.length) - 1];
+      const answer = inTurn(types, backend.types.length);
       return answer ? answer() : ok(tabs);
     }),
     http.get(`${apiPath}/department/list`, () => {
       departmentRequests += 1;
-      return ok([{ id: 'D', name: '华东大区', subList: [{ id: 'L1', name: '上海销售一部' }, { id: 'L2', name: '杭州销售部' }] }, { id: 'T', name: '工程服务中心' }]);
+      return ok(departments);
     }),
   );
   return backend;
 }
 
-const parsed = (bodies: string[]) => bodies.map((body) => JSON.parse(body) as Body);
-const pageNos = (bodies: string[]) => parsed(bodies).map((body) => body.pageNo);
 const logic = () => registry.find(ProjectListLogic);
 const rows = () => screen.queryAllByTestId('project-item');
 const footer = () => screen.getByTestId('paged-list-footer');
-const settle = () => act(() => delay(30));
+const openList = () => openPage('ProjectList', undefined, 'page-ProjectListPage');
 
-async function openList() {
-  render(<NavigatorHost />);
-  await openRoute('ProjectList', undefined, 'page-ProjectListPage');
-}
-
-/** What reaching the footer does. */
-async function loadMore() {
-  await act(() => logic().refreshCon.requestLoading(() => logic().loadMore()));
-  await rowsBuilt(rows);
-}
-
-beforeAll(() => registry.put(new DataController()));
-beforeEach(async () => {
-  await SharedPreferencesUtil.setString('token', demoToken);
-  Nav.start(AppRoutes.routes, SplashPage);
-  resetNavigator('filePreview');
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  resetNavigator('filePreview');
-  vi.restoreAllMocks();
-});
+setUpPageTests({ signIn: () => tokenSession(), quietErrors: true });
 
 describe('ProjectListPage first load', () => {
   it('asks the tabs with {} and no overlay, then page 1 of the first tab alone, with the tree beside', async () => {
@@ -125,7 +93,7 @@ describe('ProjectListPage first load', () => {
     expect(screen.getAllByTestId('project-tab')[0]).toHaveAttribute('aria-selected', 'true');
     expect(Loading.visible).toBe(false);
 
-    await act(() => logic().refreshCon.requestRefresh(() => logic().refreshData()));
+    await pullDown(logic());
     expect(backend.types.at(-1)).toBe(backend.lists.at(-1));
   });
 
@@ -156,7 +124,7 @@ describe('ProjectListPage paging', () => {
     await openList();
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(footer()).toHaveTextContent('松手,加载更多!');
-    await loadMore();
+    await loadMore(logic());
     expect(rows()).toHaveLength(13);
     expect(rows()[12]).toHaveTextContent('项目2-2');
     expect(footer()).toHaveTextContent('没有更多数据了!');
@@ -183,7 +151,7 @@ describe('ProjectListPage paging', () => {
     const backend = serve({ lists: [rowsAnswer(1, 10), failure, rowsAnswer(2, 4)] });
     await openList();
     await waitFor(() => expect(rows()).toHaveLength(10));
-    await loadMore();
+    await loadMore(logic());
     expect(screen.getByTestId('empty-status-fail')).toBeInTheDocument();
     expect(screen.queryByTestId('search-bar-input')).toBeNull();
     fireEvent.click(screen.getByText('重新加载'));
@@ -197,8 +165,8 @@ describe('ProjectListPage paging', () => {
     const backend = serve({ lists: [rowsAnswer(1, 10), rowsAnswer(2, 10), rowsAnswer(3, 10), rowsAnswer(9, 29)] });
     await openList();
     await waitFor(() => expect(rows()).toHaveLength(10));
-    await loadMore();
-    await loadMore();
+    await loadMore(logic());
+    await loadMore(logic());
     expect(rows()).toHaveLength(30);
     const show = vi.spyOn(Loading, 'show');
     const scroll = vi.spyOn(ScrollController.prototype, 'animateTo');
@@ -260,7 +228,7 @@ describe('ProjectListPage tabs and search', () => {
     const backend = serve({ lists: [rowsAnswer(1, 10), rowsAnswer(2, 10), async () => (await delay(20), rowsAnswer(5, 4)())] });
     await openList();
     await waitFor(() => expect(rows()).toHaveLength(10));
-    await loadMore();
+    await loadMore(logic());
     fireEvent.click(screen.getAllByTestId('project-tab')[2]);
     expect(await screen.findByTestId('paged-list-header')).toHaveTextContent('刷新中...');
     await waitFor(() => expect(rows()).toHaveLength(4));
@@ -377,7 +345,7 @@ describe('ProjectListPage filter sheet', () => {
     fireEvent.click(leafCheck('T'));
     await closeSheet();
     expect(backend.lists).toHaveLength(1);
-    await loadMore();
+    await loadMore(logic());
     expect(parsed(backend.lists)[1]).toMatchObject({ pageNo: 2, deptIdList: ['T'] });
     expect(screen.getByTestId('search-bar-filter-count')).toHaveTextContent('1');
 
@@ -387,7 +355,7 @@ describe('ProjectListPage filter sheet', () => {
     expect(leafCheck('T')).not.toBeChecked();
     await closeSheet();
     expect(screen.getByTestId('search-bar-filter-count')).toHaveTextContent('1');
-    await act(() => logic().refreshCon.requestRefresh(() => logic().refreshData()));
+    await pullDown(logic());
     expect(parsed(backend.lists)[2]).toEqual({ pageNo: 1, pageSize: 10, projectTabType: 0, name: '' });
     expect(screen.queryByTestId('search-bar-filter-count')).toBeNull();
   });

@@ -1,34 +1,25 @@
 import { File as NodeFile } from 'node:buffer';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { apiPath, ok, refuse } from '../../../../../mock/envelope';
 import { demoServer } from '../../../../../mock/node';
 import type { UploadResponse } from '../../../../net/oss_upload';
 import { Nav } from '../../../../routes/navigator';
 import { NavigatorHost } from '../../../../routes/NavigatorHost';
-import { AppRoutes } from '../../../../routes/router';
 import { plan, report, signInZhangMing } from '../../../../test/daily_reports';
-import { resetNavigator } from '../../../../test/navigation';
 import { Global } from '../../../../util/global';
 import * as toast from '../../../../util/toast';
 import { assetUrl } from '../../../../widget/svg_asset';
 import type { JsonObject } from '../../../model/codec';
+import { setUpPageTests } from '../../test_support';
 import { appDevices } from './WriteDailyLogic';
 
 const dailyPath = `${apiPath}/statement/daily`;
 const localId = '5';
 const serverId = (n: number) => `179000000000000000${n}`;
 
-beforeAll(() => {
-  Nav.start(AppRoutes.routes, () => null);
-});
-beforeEach(async () => {
-  resetNavigator('filePreview');
-  await signInZhangMing();
-  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-});
-afterEach(() => vi.restoreAllMocks());
+setUpPageTests({ signIn: signInZhangMing });
 
 /** Opens "CreateDaily" on the report `answer` and waits for its cards. */
 async function openEditor(answer: JsonObject) {

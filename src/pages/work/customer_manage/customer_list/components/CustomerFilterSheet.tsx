@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Chip, ChipGrid } from '../../../widget/ChipGrid';
-import { buildDepartmentTree, filledTickCheck } from '../../../widget/DepartmentTree';
+import { buildDepartmentSection, filledTickCheck } from '../../../widget/DepartmentTree';
 import { dictionaryItems, dictionaryValueText } from '../../../widget/dictionary';
 import { FilterSection, FilterSheet, openFilterSheet } from '../../../widget/FilterSheet';
 import type { CustomerListLogic } from '../CustomerListLogic';
 
-interface DictionaryChipsProps {
+interface DictionarySectionProps {
+  title: string;
   dictionary: 'client.level' | 'company.property';
   maxCellWidth: number;
   aspectRatio: number;
@@ -14,15 +15,18 @@ interface DictionaryChipsProps {
   testId: string;
 }
 
-/** One chip per entry of a constants dictionary; the chosen value's chip is selected. */
-const DictionaryChips = observer(function DictionaryChips({ dictionary, maxCellWidth, aspectRatio, chosen, onTap, testId }: DictionaryChipsProps) {
+/** A section of one chip per entry of a constants dictionary; the chosen value's chip is selected. */
+const DictionarySection = observer(function DictionarySection(props: DictionarySectionProps) {
+  const { title, dictionary, maxCellWidth, aspectRatio, chosen, onTap, testId } = props;
   return (
-    <ChipGrid maxCellWidth={maxCellWidth} aspectRatio={aspectRatio}>
-      {dictionaryItems(dictionary).map((item, index) => {
-        const value = dictionaryValueText(item);
-        return <Chip key={index} label={item.item} selected={value !== '' && chosen === value} onTap={() => onTap(value)} testId={testId} />;
-      })}
-    </ChipGrid>
+    <FilterSection title={title}>
+      <ChipGrid maxCellWidth={maxCellWidth} aspectRatio={aspectRatio}>
+        {dictionaryItems(dictionary).map((item, index) => {
+          const value = dictionaryValueText(item);
+          return <Chip key={index} label={item.item} selected={value !== '' && chosen === value} onTap={() => onTap(value)} testId={testId} />;
+        })}
+      </ChipGrid>
+    </FilterSection>
   );
 });
 
@@ -36,37 +40,31 @@ interface CustomerFilterSheetProps {
 const CustomerFilterSheet = observer(function CustomerFilterSheet({ logic, withDepartments }: CustomerFilterSheetProps) {
   return (
     <FilterSheet onReset={() => logic.resetFilter()} onConfirm={() => logic.refreshData()}>
-      <FilterSection title="客户级别">
-        <DictionaryChips
-          dictionary="client.level"
-          maxCellWidth={90}
-          aspectRatio={2.5}
-          chosen={logic.levelFilter}
-          onTap={(value) => logic.toggleLevel(value)}
-          testId="level-chip"
-        />
-      </FilterSection>
-      <FilterSection title="公司性质">
-        <DictionaryChips
-          dictionary="company.property"
-          maxCellWidth={120}
-          aspectRatio={3}
-          chosen={logic.companyPropertyFilter}
-          onTap={(value) => logic.toggleCompanyProperty(value)}
-          testId="property-chip"
-        />
-      </FilterSection>
+      <DictionarySection
+        title="客户级别"
+        dictionary="client.level"
+        maxCellWidth={90}
+        aspectRatio={2.5}
+        chosen={logic.levelFilter}
+        onTap={(value) => logic.toggleLevel(value)}
+        testId="level-chip"
+      />
+      <DictionarySection
+        title="公司性质"
+        dictionary="company.property"
+        maxCellWidth={120}
+        aspectRatio={3}
+        chosen={logic.companyPropertyFilter}
+        onTap={(value) => logic.toggleCompanyProperty(value)}
+        testId="property-chip"
+      />
       <FilterSection title="状态">
         <ChipGrid maxCellWidth={90} aspectRatio={2.5}>
           <Chip label="有效" selected={logic.statusFilter === 1} onTap={() => logic.toggleStatus(1)} testId="status-valid" />
           <Chip label="无效" selected={logic.statusFilter === 2} onTap={() => logic.toggleStatus(2)} testId="status-invalid" />
         </ChipGrid>
       </FilterSection>
-      {withDepartments ? (
-        <FilterSection title="部门" testId="department-section">
-          {logic.deptTree.map((node, index) => buildDepartmentTree(logic, node, 0, index, filledTickCheck))}
-        </FilterSection>
-      ) : null}
+      {withDepartments ? buildDepartmentSection(logic, filledTickCheck) : null}
     </FilterSheet>
   );
 });

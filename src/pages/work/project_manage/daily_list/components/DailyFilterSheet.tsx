@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Global } from '../../../../../util/global';
 import { Chip, ChipGrid } from '../../../widget/ChipGrid';
 import { DateBox } from '../../../widget/DateBox';
-import { buildDepartmentTree } from '../../../widget/DepartmentTree';
+import { buildDepartmentSection } from '../../../widget/DepartmentTree';
 import { FilterSection, FilterSheet, openFilterSheet } from '../../../widget/FilterSheet';
 import type { DailyListLogic } from '../DailyListLogic';
 
@@ -28,11 +28,7 @@ const DailyFilterSheet = observer(function DailyFilterSheet({ logic }: { logic: 
           {logic.postList.map((post, index) => _buildRadio(logic, post, index))}
         </ChipGrid>
       </FilterSection>
-      {logic.deptTree.length > 0 ? (
-        <FilterSection title="部门" testId="department-section">
-          {logic.deptTree.map((node, index) => buildDepartmentTree(logic, node, 0, index))}
-        </FilterSection>
-      ) : null}
+      {logic.deptTree.length > 0 ? buildDepartmentSection(logic) : null}
     </FilterSheet>
   );
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Chip, ChipGrid } from '../../../widget/ChipGrid';
 import { DateBox } from '../../../widget/DateBox';
-import { buildDepartmentTree } from '../../../widget/DepartmentTree';
+import { buildDepartmentSection } from '../../../widget/DepartmentTree';
 import { dictionaryItems, type DictionaryItem } from '../../../widget/dictionary';
 import { FilterSection, FilterSheet, openFilterSheet } from '../../../widget/FilterSheet';
 import { SvgAsset } from '../../../../../widget/svg_asset';
@@ -75,11 +75,7 @@ const ProjectFilterSheet = observer(function ProjectFilterSheet({ logic, withDep
           <span className={styles.none}>暂无数据</span>
         )}
       </FilterSection>
-      {withDepartments ? (
-        <FilterSection title="部门" testId="department-section">
-          {logic.deptTree.map((node, index) => buildDepartmentTree(logic, node, 0, index))}
-        </FilterSection>
-      ) : null}
+      {withDepartments ? buildDepartmentSection(logic) : null}
     </FilterSheet>
   );
 });
