@@ -170,7 +170,7 @@ describe('NavigatorHost', () => {
     act(() => void Nav.dialog(() => <Titled />));
     await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus());
     act(() => void Nav.offAllNamed('ProjectDetail', { id: '1' }));
-    expect(screen.getByText('详情1').closest('section')).toHaveFocus();
+    await waitFor(() => expect(screen.getByText('详情1').closest('section')).toHaveFocus());
   });
 });
 

@@ -30,14 +30,24 @@ function canTakeFocus(element: Element | null, closing: HTMLElement): element is
   );
 }
 
-/** Where focus goes when `closing` closes: what opened it, else the top layer of those that stay. */
+const nothingFocused = () => document.activeElement === null || document.activeElement === document.body;
+
+/**
+ * Where focus goes when `closing` closes: what opened it, else the top layer of those that stay,
+ * in the next frame, unless something has taken the focus by then (a new layer takes it itself).
+ * Focusing lays the page out: a layer that is new is laid out with its frame, not in this task.
+ */
 function restoreFocus(opener: Element | null, closing: HTMLElement): void {
   if (canTakeFocus(opener, closing)) {
     opener.focus({ preventScroll: true });
     return;
   }
-  const roots = [...(closing.parentElement?.querySelectorAll('[data-focus-root]') ?? [])];
-  roots.filter((candidate) => canTakeFocus(candidate, closing)).at(-1)?.focus({ preventScroll: true });
+  const stack = closing.parentElement;
+  requestAnimationFrame(() => {
+    if (!nothingFocused()) return;
+    const roots = [...(stack?.querySelectorAll('[data-focus-root]') ?? [])];
+    roots.filter((candidate) => canTakeFocus(candidate, closing)).at(-1)?.focus({ preventScroll: true });
+  });
 }
 
 export interface LayerFocusOptions {
@@ -63,8 +73,7 @@ export function useLayerFocus({ layer, root, inert, leaving, shown }: LayerFocus
   useLayoutEffect(() => {
     const element = layer.current;
     if (!leaving || !element) return;
-    const active = document.activeElement;
-    if (active === null || active === document.body || element.contains(active)) restoreFocus(opener, element);
+    if (nothingFocused() || element.contains(document.activeElement)) restoreFocus(opener, element);
   }, [layer, leaving, opener]);
   useLayoutEffect(() => {
     layer.current?.toggleAttribute('inert', inert);
