@@ -1,16 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { heldFrames } from '../test/frames';
 import { usePacedItems } from './paced_items';
 
-let frames: Map<number, FrameRequestCallback>;
-
-/** Runs the callbacks of one animation frame. */
-const drawFrame = () =>
-  act(() => {
-    const due = [...frames.values()];
-    frames.clear();
-    due.forEach((run) => run(performance.now()));
-  });
+let frames: ReturnType<typeof heldFrames>;
+const drawFrame = () => frames.drawFrame();
 
 function List({ items }: { items: readonly string[] }) {
   const shown = usePacedItems(items, 3);
@@ -21,14 +15,7 @@ const letters = (count: number, from = 0) => Array.from({ length: count }, (_, i
 const shown = () => screen.getByTestId('shown').textContent?.split(',').filter(Boolean) ?? [];
 
 beforeEach(() => {
-  frames = new Map();
-  let lastId = 0;
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => {
-    lastId += 1;
-    frames.set(lastId, run);
-    return lastId;
-  });
-  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => frames.delete(id));
+  frames = heldFrames();
 });
 
 describe('usePacedItems', () => {
@@ -42,7 +29,7 @@ describe('usePacedItems', () => {
       perFrame.push(shown());
     }
     expect(perFrame).toEqual([letters(4), letters(7), letters(10), letters(11), letters(11)]);
-    expect(frames.size).toBe(0);
+    expect(frames.waiting()).toBe(0);
   });
 
   it.each<[string, readonly string[], readonly string[]]>([
@@ -64,6 +51,6 @@ describe('usePacedItems', () => {
     drawFrame();
     expect(shown()).toEqual(letters(8));
     unmount();
-    expect(frames.size).toBe(0);
+    expect(frames.waiting()).toBe(0);
   });
 });

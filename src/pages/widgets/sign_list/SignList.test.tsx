@@ -16,6 +16,7 @@ import { DataController } from '../../data/data_controller';
 import * as sign_history_model from '../../model/sign_history_model';
 import { SystemConfigModel } from '../../model/system_config_model';
 import { SignList, SignListState, type SignListType } from './SignList';
+import { heldFrames } from '../../../test/frames';
 
 const dataController = new DataController();
 
@@ -156,25 +157,12 @@ describe('SignList loading', () => {
     ['项目', `${apiPath}/project/follow/p1`],
     ['客户', `${apiPath}/client/p1/followupLogs`],
   ])('a %s history', (type, path) => {
-    let frames: Map<number, FrameRequestCallback>;
+    let drawFrame: () => void;
     let asked: number;
-    const drawFrame = () =>
-      act(() => {
-        const due = [...frames.values()];
-        frames.clear();
-        due.forEach((run) => run(performance.now()));
-      });
 
     beforeEach(() => {
-      frames = new Map();
+      ({ drawFrame } = heldFrames());
       asked = 0;
-      let lastId = 0;
-      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => {
-        lastId += 1;
-        frames.set(lastId, run);
-        return lastId;
-      });
-      vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => frames.delete(id));
       demoServer.use(
         http.get(path, () => {
           asked += 1;
