@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 /** How many appended items join the shown ones in each frame. */
-export const itemsPerFrame = 5;
+const itemsPerFrame = 5;
 
 /**
  * The items to show now: all of `items`, except that items appended to a list already shown

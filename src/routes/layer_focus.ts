@@ -44,7 +44,8 @@ function restoreFocus(opener: Element | null, closing: HTMLElement): void {
   }
   const stack = closing.parentElement;
   requestAnimationFrame(() => {
-    if (!nothingFocused()) return;
+    const active = document.activeElement;
+    if (!nothingFocused() && !closing.contains(active)) return;
     const roots = [...(stack?.querySelectorAll('[data-focus-root]') ?? [])];
     roots.filter((candidate) => canTakeFocus(candidate, closing)).at(-1)?.focus({ preventScroll: true });
   });
