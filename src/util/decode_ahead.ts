@@ -6,6 +6,8 @@
 export function decodeAhead(...sources: string[]): void {
   for (const source of sources) {
     setTimeout(() => {
+      // The window may have gone meanwhile (a test's closed document).
+      if (typeof Image === 'undefined') return;
       const image = new Image();
       image.src = source;
       if (typeof image.decode === 'function') image.decode().catch(() => undefined);

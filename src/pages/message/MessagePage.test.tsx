@@ -49,6 +49,38 @@ async function openTab() {
   await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 }
 
+/**
+ * Runs the intervals of the poll's period on a clock the test advances; every other interval keeps
+ * real time. jsdom draws animation frames on an interval too: were it faked, a frame asked for while
+ * it was would never come, nor would any later one.
+ */
+function pollClock() {
+  const realSetInterval = globalThis.setInterval;
+  const realClearInterval = globalThis.clearInterval;
+  const polls = new Map<number, { run: () => void; due: number }>();
+  let now = 0;
+  let nextId = 1;
+  vi.spyOn(globalThis, 'setInterval').mockImplementation(((run: () => void, ms?: number, ...args: unknown[]) => {
+    if (ms !== pollIntervalMs) return realSetInterval(run, ms, ...args);
+    polls.set(nextId, { run, due: now + ms });
+    return nextId++;
+  }) as typeof setInterval);
+  vi.spyOn(globalThis, 'clearInterval').mockImplementation((id) => {
+    if (typeof id !== 'number' || !polls.delete(id)) realClearInterval(id);
+  });
+  return (ms: number) => {
+    const end = now + ms;
+    for (;;) {
+      const next = [...polls.values()].filter((poll) => poll.due <= end).sort((a, b) => a.due - b.due)[0];
+      if (!next) break;
+      now = next.due;
+      next.due += pollIntervalMs;
+      next.run();
+    }
+    now = end;
+  };
+}
+
 let badge: MockInstance<(count: number) => Promise<void>>;
 
 beforeAll(() => registry.put(new DataController()));
@@ -61,7 +93,6 @@ beforeEach(async () => {
 afterEach(() => {
   if (registry.isRegistered(MessageLogic)) registry.delete(MessageLogic);
   act(() => data().clear());
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -160,9 +191,11 @@ describe('MessageLogic loads', () => {
 });
 
 describe('MessageLogic poll', () => {
-  /** A controller whose first load has answered; its poll runs on fake intervals. */
+  let advance: (ms: number) => void;
+
+  /** A controller whose first load has answered; its poll runs on the test's own clock. */
   async function polling(...answers: Answer[]) {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    advance = pollClock();
     const bodies = answerCounts(...answers);
     const poll = new MessageLogic();
     poll.initData();
@@ -171,14 +204,14 @@ describe('MessageLogic poll', () => {
   }
 
   async function tick(times = 1) {
-    vi.advanceTimersByTime(pollIntervalMs * times);
+    advance(pollIntervalMs * times);
     await settle();
   }
 
   it('loads every 10 seconds while the shell is on top, and not while a page covers it', async () => {
     const { poll, requests } = await polling(categories(1));
     expect(requests()).toBe(1);
-    vi.advanceTimersByTime(pollIntervalMs - 1);
+    advance(pollIntervalMs - 1);
     await settle();
     expect(requests()).toBe(1);
     await tick();

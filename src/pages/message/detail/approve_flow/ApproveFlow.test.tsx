@@ -69,4 +69,9 @@ describe('ApproveFlow', () => {
     expect(within(rejected).getByText('审批意见：请补充业主方的书面通知')).toBeInTheDocument();
     expect(pending).toHaveTextContent(/^审批中销售经理：张明$/);
   });
+
+  it('shows a step time that is not a time as it came', () => {
+    render(<ApproveFlow dataList={[{ status: '已确认', statusType: 2, time: '昨天下午' }]} />);
+    expect(steps()[0]).toHaveTextContent('已确认昨天下午');
+  });
 });

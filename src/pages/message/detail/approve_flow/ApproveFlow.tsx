@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ColorConfig } from '../../../../config/colorConfig';
+import { formatOrAsWritten } from '../../../../util/date_text';
 import { TimeUtils } from '../../../../util/time_utils';
 import { SvgAsset } from '../../../../widget/svg_asset';
 import type { DataList } from '../../../model/approval_model';
@@ -65,7 +66,7 @@ export function ApproveFlow({ dataList, className, style }: ApproveFlowProps) {
                 <span className={styles.status} style={{ color }}>
                   {step.status}
                 </span>
-                {step.time ? <span className={styles.time}>{TimeUtils.formatTime(step.time)}</span> : null}
+                {step.time ? <span className={styles.time}>{formatOrAsWritten(step.time, (text) => TimeUtils.formatTime(text))}</span> : null}
               </div>
               <div
                 className={styles.body}
