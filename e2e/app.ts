@@ -75,6 +75,12 @@ export async function navigate(page: Page, name: string, args?: unknown): Promis
   }, [name, args] as const);
 }
 
+/** Opens a page by its route name and waits until it is on the stack (its code may load first). */
+export async function openPage(page: Page, name: string, args?: unknown): Promise<void> {
+  await navigate(page, name, args);
+  await expect(page.locator(`[data-testid="route-page"][data-route="/${name}"]`)).toBeVisible();
+}
+
 /** The page on top of the stack. */
 export function topPage(page: Page) {
   return page.locator('[data-testid="route-page"]:not([aria-hidden="true"])');

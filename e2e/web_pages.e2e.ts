@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { navigate, openApp, topPage } from './app';
+import { navigate, openApp, openPage, topPage } from './app';
 
 // A 48 × 32 photo in the main colour.
 const photo = 'iVBORw0KGgoAAAANSUhEUgAAADAAAAAgCAIAAADbtmxLAAAAN0lEQVR4nO3OMREAMAgEMMSxo7uu6oJnyF0EpN70KRUfCAkJCaUHQkJCQumBkJCQUHogJCS07AMFTih5TFxRsgAAAABJRU5ErkJggg==';
@@ -110,7 +110,7 @@ test('the bridge answers the company page over the frame channel, and nothing to
 
 test('an image preview shows a demo photo on black', async ({ page }) => {
   await openApp(page, { token: 'demo-token' });
-  await navigate(page, 'imagePreview', '/api/mobile/demo-files/site-1.svg');
+  await openPage(page, 'imagePreview', '/api/mobile/demo-files/site-1.svg');
   const preview = topPage(page).getByTestId('page-ImagePreviewPage');
   await expect(topPage(page).getByTestId('app-bar-title')).toHaveText('图片预览');
   const image = preview.getByTestId('zoomable-image').locator('img');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoViolations, navigate, openApp, shoot as shootPage, shownToast, topPage } from './app';
+import { expectNoViolations, navigate, openApp, openPage, shoot as shootPage, shownToast, topPage } from './app';
 
 // The fake camera (see playwright.config.ts) shows a test picture once the camera is granted.
 test.use({ permissions: ['geolocation', 'notifications', 'camera'] });
@@ -11,7 +11,7 @@ const shoot = (page: Page, name: string) => shootPage(page, `web-sign-${name}`);
 /** Opens a check-in page as the project detail, the "+" menu or a message does. */
 async function openSign(page: Page, name: 'webSign' | 'webSign2', query: string) {
   const origin = await page.evaluate(() => location.origin);
-  await navigate(page, name, `${origin}/appWeb/#/signIn?token=demo-token${query}`);
+  await openPage(page, name, `${origin}/appWeb/#/signIn?token=demo-token${query}`);
   await expect(topPage(page).getByTestId('app-bar-title')).toHaveText('签到');
   return webFrame(page);
 }
