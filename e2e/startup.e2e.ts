@@ -37,4 +37,13 @@ test.describe('start-up', () => {
     await openApp(page, { token: 'demo-token' });
     await expect(topPage(page).getByTestId('tab-0')).toBeVisible();
   });
+
+  test("keeps the launch view's font once the component library's styles have arrived", async ({ page }) => {
+    await openApp(page, { token: 'demo-token' });
+    await expect(page.locator('[class*="adm-"]').first()).toBeAttached();
+    const fonts = await page.evaluate(() =>
+      [document.body, document.querySelector('[class*="adm-"]')].map((element) => getComputedStyle(element as Element).fontFamily),
+    );
+    expect(fonts).toEqual(Array(2).fill('-apple-system, BlinkMacSystemFont, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif'));
+  });
 });
