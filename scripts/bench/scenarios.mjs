@@ -9,6 +9,12 @@ const loginButton = top('[data-testid="login-button"]');
 const shellTab = top('[data-testid="tab-0"]');
 const settleMs = 700;
 
+/**
+ * Frame times are rounded to the timer's 0.1 ms (and jittered), so three frames at 60 Hz may
+ * read 50.1 ms; a gap counts as over 50 ms when it is over by more than this.
+ */
+const timerSlackMs = 1;
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** A page in a fresh context (empty cache and storage), the CPU slowed before it loads. */
@@ -165,7 +171,7 @@ async function scrollLongList(page, cdp) {
   return {
     rows: await rowCount(page),
     frames: recorded.times.length,
-    gapsOver50: gaps.filter((gap) => gap > 50).length,
+    gapsOver50: gaps.filter((gap) => gap > 50 + timerSlackMs).length,
     longestGap: Math.max(0, ...gaps),
     longTasks: recorded.longTasks.length,
     longestTask: Math.max(0, ...recorded.longTasks.map((task) => task.duration)),
