@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { demoState } from './db';
 import { storedFileAt } from './oss';
 import { apiPath, ok, refuse } from './envelope';
-import { at, bodyOf, day, now, textOf } from './request';
+import { bodyOf, day, now, pastAt, textOf } from './request';
 import { signedIn } from './session';
 import { stampPhoto } from './watermark';
 
@@ -28,7 +28,7 @@ function checkIn(
   target: { projectId?: string; projectName?: string; customerId?: string },
   visit: { followMode: string; followContent: string; clientCompany: string; clientName: string; phone: string; position: string; longitude: string; latitude: string; stageName: string },
 ): CheckIn {
-  const followTime = at(offsetDays, time);
+  const followTime = pastAt(offsetDays, time);
   return {
     id,
     userId,

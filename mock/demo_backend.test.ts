@@ -4,6 +4,7 @@ import { TransportFailure } from '../src/net/transport_failure';
 import { packageInfo } from '../src/platform/package_info';
 import { SharedPreferencesUtil } from '../src/util/shared_preferences';
 import { showToast } from '../src/util/toast';
+import { resetDb } from './db';
 import { day } from './request';
 import { demoAccounts } from './session';
 
@@ -127,6 +128,21 @@ describe('the demo check-in history', () => {
     expect(project).toEqual(ascending(project));
     expect(customer).toEqual(ascending(customer).reverse());
     expect(project.at(-1)).toBe(customer[0]);
+  });
+
+  it('puts a check-in made just after midnight after the seeded ones of the day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 27, 0, 30));
+    try {
+      resetDb();
+      await signIn(demoAccounts.manager);
+      await client().signIn({ projectId: 'P1001', clientId: 'C2001', position: '人民大道120号', photos: '/icon.svg' });
+      const records = (await client().getSignInfo('P1001')).data?.records ?? [];
+      expect(times(records)).toEqual(ascending(times(records)));
+      expect(records.at(-1)?.position).toBe('人民大道120号');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('serves the check-ins of a report\'s day oldest first', async () => {

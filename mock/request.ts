@@ -59,3 +59,10 @@ export function at(offsetDays: number, time: string): string {
 export function now(): string {
   return at(0, new Date().toTimeString().slice(0, 8));
 }
+
+/** A time of the demo's history, or now if it has not come yet (early in the day). */
+export function pastAt(offsetDays: number, time: string): string {
+  const seeded = at(offsetDays, time);
+  const current = now();
+  return seeded < current ? seeded : current;
+}
