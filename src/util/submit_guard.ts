@@ -4,7 +4,8 @@ export const submitGuardMs = 2000;
 /**
  * A control's guard against repeated taps: a tap that passes shuts it; it opens again `guardMs`
  * later whatever the tap's checks then find, but not before a request the tap sent through `hold`
- * (or the task of `run`) has ended. With no time (0) only the request keeps it shut.
+ * (or the task of `run`) has ended. With no time (0) only the request keeps it shut, so a tap
+ * that passes `tryEnter` must send through `hold`; `run` does both.
  */
 export class SubmitGuard {
   isSubmitting = false;
