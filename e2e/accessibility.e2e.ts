@@ -92,6 +92,11 @@ test.describe('axe finds nothing but colour contrast', () => {
     await topPage(page).getByTestId('todo-decide-0').tap();
     await expect(page.getByRole('dialog', { name: '通过' })).toBeVisible();
     await expectNoViolations(page);
+    await page.keyboard.press('Escape');
+    await topPage(page).getByTestId('todo-decide-2').tap();
+    // The countersign picker, before anyone is chosen.
+    await expect(page.getByRole('dialog', { name: '加签' }).getByRole('button', { name: '加签给：' })).toBeVisible();
+    await expectNoViolations(page);
 
     await navigate(page, 'SoupDetail', { message: '今天的努力，是明天的底气。' });
     await expect(topPage(page)).toHaveAccessibleName('今天的努力，是明天的底气。');
@@ -202,6 +207,29 @@ test.describe('by keyboard', () => {
     await page.keyboard.press('Enter');
     // Toasts are drawn hidden from screen readers; they hear them from the live region.
     await expect(page.getByTestId('announcer')).toHaveText('账号不能为空');
+  });
+
+  test('a deleted plan row hands the focus to the row in its place, then the one before, then the add control', async ({ page }) => {
+    await openApp(page, { token: 'demo-token' });
+    await navigate(page, 'DailyList');
+    await topPage(page).getByTestId('daily-item').filter({ hasText: '王芳' }).tap();
+    const card = topPage(page).getByTestId('next-day-card');
+    const add = card.getByRole('button', { name: '添加计划' });
+    for (let i = 0; i < 3; i++) {
+      await add.focus();
+      await page.keyboard.press('Enter');
+    }
+    const deletes = card.getByRole('button', { name: '删除计划' });
+    await expect(deletes).toHaveCount(3);
+    await deletes.nth(1).focus();
+    await page.keyboard.press('Enter');
+    await expect(deletes).toHaveCount(2);
+    await expect(deletes.nth(1)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(deletes.nth(0)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(deletes).toHaveCount(0);
+    await expect(add).toBeFocused();
   });
 
   test('Escape closes a dismissible dialog and hands the focus back to its opener', async ({ page }) => {

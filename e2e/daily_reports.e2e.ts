@@ -81,9 +81,21 @@ test('the manager picks a day, filters by post and departments, reads, steps and
   await expect(detail.getByTestId('next-author')).toBeDisabled();
   await expect(detail.getByTestId('mark-read')).toBeEnabled();
 
+  // Before marking it read, the manager adds a next-day plan for its author.
+  const card = detail.getByTestId('next-day-card');
+  await card.getByTestId('plan-add-row').tap();
+  const added = card.getByTestId('plan-line').nth(2);
+  await added.getByTestId('plan-input').fill('跟进西岸项目照度方案');
+  await added.scrollIntoViewIfNeeded();
+  await shoot(page, 'daily-detail-manager-plan');
+  await added.getByTestId('plan-add').tap();
+  await expect(card.getByTestId('plan-text')).toHaveText(['西岸项目方案初稿', '与设计院沟通照度要求', '跟进西岸项目照度方案']);
+  await expect(card.getByTestId('plan-input')).toHaveCount(0);
+
   const reload = page.waitForRequest((request) => request.url().endsWith('/statement/daily/list') && request.postData()?.includes('"pageSize":20') === true);
   await detail.getByTestId('mark-read').tap();
   await expect(detail.getByTestId('mark-read')).toBeDisabled();
+  await expect(card.getByTestId('plan-add-row')).toHaveCount(0);
   await topPage(page).getByTestId('app-bar-back').tap();
   await expect(topPage(page).getByTestId('page-DailyListPage')).toBeVisible();
   const body = JSON.parse((await reload).postData() ?? '{}') as Record<string, unknown>;

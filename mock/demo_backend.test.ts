@@ -171,6 +171,20 @@ describe('the demo daily reports', () => {
     expect((await client().getReadInfo(yesterday?.id ?? '')).data?.map((reader) => reader.name)).toEqual(['张明', '陈强']);
   });
 
+  it('keep a plan the manager adds to another\'s unread report on that report alone, and refuse one for nobody', async () => {
+    await signIn(demoAccounts.manager);
+    const report = async (userId: string) => (await client().dailyDetail(userId, day(-1))).data;
+    const nextPlans = async (userId: string) => (await report(userId))?.workPlansOfNextWorkDay?.map((plan) => plan.content);
+    const liu = await report('10005');
+    expect([liu?.status, liu?.readFlag]).toEqual([1, false]);
+    const ownBefore = await nextPlans('10001');
+    await client().addPlan({ time: `${day()} 00:00:00`, planCompleteTime: '09:00-10:00', content: '复核深圳湾验收报告', userId: '10005' });
+    expect(await nextPlans('10005')).toEqual([...(liu?.workPlansOfNextWorkDay?.map((plan) => plan.content) ?? []), '复核深圳湾验收报告']);
+    expect(await nextPlans('10001')).toEqual(ownBefore);
+    await expect(client().addPlan({ time: `${day()} 00:00:00`, planCompleteTime: '09:00-10:00', content: '无主计划', userId: 'nobody' })).rejects.toThrow();
+    expect(showToast).toHaveBeenLastCalledWith('用户不存在');
+  });
+
   it('let the manager read one day of everyone\'s, filtered by post and department', async () => {
     await signIn(demoAccounts.manager);
     const answer = (await client().dailyList({ pageNo: 1, pageSize: 20, type: 1, startTime: day(-1), post: '销售代表', deptIdList: ['211', '220'] })).data;

@@ -34,9 +34,10 @@ interface Comment {
 let nextId = 1;
 const newId = () => `${Date.now()}${String(nextId++).padStart(3, '0')}`;
 
-function plan(userId: string, onDay: string, range: string, content: string, status = 0): Plan {
+/** A plan of `userId`'s, written by `creatorId` (a manager may add plans to a report of the team). */
+function plan(userId: string, onDay: string, range: string, content: string, status = 0, creatorId = userId): Plan {
   const id = newId();
-  return { id, userId, content, status, planTime: `${onDay} 00:00:00`, planCompleteTime: range, creatorId: userId, ct: `${onDay} 08:00:00`, ut: `${onDay} 08:00:00`, agentId: '100' };
+  return { id, userId, content, status, planTime: `${onDay} 00:00:00`, planCompleteTime: range, creatorId, ct: `${onDay} 08:00:00`, ut: `${onDay} 08:00:00`, agentId: '100' };
 }
 
 /** A next-day plan: its range, its text and, once the day has come, 1 when it was done. */
@@ -295,7 +296,8 @@ export const reportHandlers = [
       const onDay = textOf(body.time).slice(0, 10);
       if (!dayPattern.test(onDay) || textOf(body.content).trim() === '') return refuse('001', '请填写计划内容');
       const userId = textOf(body.userId) || account.profile.id;
-      const added = plan(userId, onDay, textOf(body.planCompleteTime), textOf(body.content));
+      if (!personById(userId)) return refuse('001', '用户不存在');
+      const added = plan(userId, onDay, textOf(body.planCompleteTime), textOf(body.content), 0, account.profile.id);
       reportState().plans.push(added);
       reportState()
         .reports.find((entry) => entry.userId === userId && entry.nextWorkDay.startsWith(onDay))

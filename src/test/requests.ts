@@ -1,4 +1,7 @@
+import { http } from 'msw';
+import { apiPath } from '../../mock/envelope';
 import { demoServer } from '../../mock/node';
+import { gate } from './gate';
 
 export interface SentRequest {
   method: string;
@@ -28,4 +31,14 @@ export function recordRequests(): SentRequest[] {
 /** The recorded requests to one path. */
 export function sentTo(sent: readonly SentRequest[], path: string): SentRequest[] {
   return sent.filter((request) => request.path === path);
+}
+
+/**
+ * Holds the demo backend's answers to `method` `path` (after "/api/mobile") until the returned
+ * release is called; they are then answered as usual.
+ */
+export function holdAnswers(method: 'get' | 'post' | 'delete', path: string): () => void {
+  const [held, release] = gate();
+  demoServer.use(http[method](`${apiPath}${path}`, async () => void (await held)));
+  return release;
 }

@@ -54,3 +54,44 @@ describe('SubmitGuard.hold', () => {
     expect(guard.tryEnter()).toBe(true);
   });
 });
+
+describe('SubmitGuard.run', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A task that ends when `end` is called, failing when told to. */
+  function heldTask() {
+    let end: (fail: boolean) => void = () => undefined;
+    const task = vi.fn(() => new Promise<void>((resolve, reject) => (end = (fail) => (fail ? reject(new Error('down')) : resolve()))));
+    return { task, end: (fail: boolean) => end(fail) };
+  }
+
+  it.each([
+    ['answers', false],
+    ['fails', true],
+  ])('without a time, runs one task at a time and opens the moment one that %s has ended', async (_case, fail) => {
+    const guard = new SubmitGuard(0);
+    const { task, end } = heldTask();
+    const first = guard.run(task).catch(() => undefined);
+    await guard.run(task);
+    await vi.advanceTimersByTimeAsync(60_000);
+    void guard.run(task);
+    expect(task).toHaveBeenCalledTimes(1);
+    end(fail);
+    await first;
+    expect(guard.isSubmitting).toBe(false);
+    void guard.run(task);
+    expect(task).toHaveBeenCalledTimes(2);
+  });
+
+  it('with its time, stays shut for it after a task that ended at once', async () => {
+    const guard = new SubmitGuard();
+    const task = vi.fn(() => Promise.resolve());
+    await guard.run(task);
+    await guard.run(task);
+    expect(task).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(submitGuardMs);
+    await guard.run(task);
+    expect(task).toHaveBeenCalledTimes(2);
+  });
+});

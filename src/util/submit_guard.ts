@@ -2,9 +2,10 @@
 export const submitGuardMs = 2000;
 
 /**
- * A form's guard against double taps: a tap that passes shuts it, and it opens again 2 seconds
- * later whatever the tap's checks then find; a request the tap sent through `hold` keeps it shut
- * until that request has ended.
+ * A control's guard against repeated taps: a tap that passes shuts it; it opens again `guardMs`
+ * later whatever the tap's checks then find, but not before a request the tap sent through `hold`
+ * (or the task of `run`) has ended. With no time (0) only the request keeps it shut, so a tap
+ * that passes `tryEnter` must send through `hold`; `run` does both.
  */
 export class SubmitGuard {
   isSubmitting = false;
@@ -17,15 +18,17 @@ export class SubmitGuard {
   tryEnter(): boolean {
     if (this.isSubmitting) return false;
     this.isSubmitting = true;
-    this.timerRunning = true;
-    setTimeout(() => {
-      this.timerRunning = false;
-      this.reopen();
-    }, this.guardMs);
+    if (this.guardMs > 0) {
+      this.timerRunning = true;
+      setTimeout(() => {
+        this.timerRunning = false;
+        this.reopen();
+      }, this.guardMs);
+    }
     return true;
   }
 
-  /** Keeps the guard shut until `request` has settled, and at least for the tap's 2 seconds. */
+  /** Keeps the guard shut until `request` has settled, and at least for the tap's time. */
   async hold<T>(request: Promise<T>): Promise<T> {
     this.requestsRunning += 1;
     this.isSubmitting = true;
@@ -35,6 +38,12 @@ export class SubmitGuard {
       this.requestsRunning -= 1;
       this.reopen();
     }
+  }
+
+  /** A tap's whole work: runs `task` when the guard is open and keeps it shut until the task has ended; a tap while shut runs nothing. */
+  async run(task: () => Promise<void>): Promise<void> {
+    if (!this.tryEnter()) return;
+    await this.hold(task());
   }
 
   private reopen(): void {

@@ -9,13 +9,13 @@ import { credentialStore } from '../../platform/credential_store';
 import { Nav } from '../../routes/navigator';
 import { leaveApp } from '../../routes/system_back';
 import { SharedPreferencesUtil } from '../../util/shared_preferences';
+import { SubmitGuard } from '../../util/submit_guard';
 import { showToast } from '../../util/toast';
 import { Loading } from '../../widget/loading';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { DataController } from '../data/data_controller';
 import { AgreementReminderDialog, PrivacyPolicyDialog } from './components/AgreementDialogs';
 
-const loginGuardMs = 2000;
 const initialPasswordToastMs = 5000;
 
 export class LoginLogic extends BaseCommonController {
@@ -25,8 +25,8 @@ export class LoginLogic extends BaseCommonController {
   /** Sent as "keepLive": 1 on, 0 off. */
   keepLogin = true;
   agree = false;
-  /** No for 2 seconds after a press of the login button. */
-  canClick = true;
+  /** Shut for 2 seconds after a press of the login button, and while its login runs. */
+  private readonly loginGuard = new SubmitGuard();
 
   constructor() {
     super();
@@ -55,14 +55,10 @@ export class LoginLogic extends BaseCommonController {
   /** The login page has no load of its own. */
   getNetworkData(): void {}
 
-  /** The button's press, guarded against a second press within 2 seconds. */
+  /** The button's press, guarded against a second press within 2 seconds or while its login runs. */
   pressLoginButton(): void {
-    if (!this.canClick) return;
-    this.canClick = false;
+    if (!this.loginGuard.tryEnter()) return;
     this.onClickLoginBtn();
-    setTimeout(() => {
-      this.canClick = true;
-    }, loginGuardMs);
   }
 
   onClickLoginBtn(): void {
@@ -84,7 +80,11 @@ export class LoginLogic extends BaseCommonController {
     );
   }
 
-  async doLogin(): Promise<void> {
+  doLogin(): Promise<void> {
+    return this.loginGuard.hold(this.signIn());
+  }
+
+  private async signIn(): Promise<void> {
     const account = this.accountController.text;
     const password = this.passwordController.text;
     Loading.show();

@@ -13,6 +13,7 @@ import * as toast from '../../util/toast';
 import { SharedPreferencesUtil } from '../../util/shared_preferences';
 import { SplashPage } from '../splash/Splash';
 import { resetNavigator } from '../../test/navigation';
+import { holdAnswers, recordRequests, sentTo } from '../../test/requests';
 
 const topRoute = () => Nav.top?.route?.name ?? Nav.top?.kind;
 
@@ -67,6 +68,22 @@ describe('LoginPage', () => {
     act(() => vi.advanceTimersByTime(2000));
     fireEvent.click(screen.getByTestId('login-button'));
     expect(shown).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores presses past the 2 seconds while the login still runs', async () => {
+    await openLogin();
+    fill(demoAccounts.manager.username, demoAccounts.manager.password);
+    tick();
+    const requests = recordRequests();
+    const release = holdAnswers('post', '/user/login');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    fireEvent.click(screen.getByTestId('login-button'));
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    fireEvent.click(screen.getByTestId('login-button'));
+    vi.useRealTimers();
+    release();
+    await waitFor(() => expect(topRoute()).toBe('/app_main'));
+    expect(sentTo(requests, '/user/login')).toHaveLength(1);
   });
 
   it('takes Enter in a field as a press of the button, behind the same guard', async () => {

@@ -10,6 +10,7 @@ import { imageCropper } from '../../platform/image_cropper';
 import { packageInfo } from '../../platform/package_info';
 import { Nav } from '../../routes/navigator';
 import { Global } from '../../util/global';
+import { SubmitGuard } from '../../util/submit_guard';
 import { showToast } from '../../util/toast';
 import { Loading } from '../../widget/loading';
 import { TextEditingController } from '../../widget/text_editing_controller';
@@ -67,6 +68,9 @@ export class MeLogic {
   dataController = registry.find(DataController);
   /** Yes while the edit dialog's save runs; its success closes the dialog once. */
   private saving = false;
+  /** One company switch, and one sign-out, at a time. */
+  private readonly switchGuard = new SubmitGuard(0);
+  private readonly logoutGuard = new SubmitGuard(0);
 
   constructor() {
     makeObservable(this, { userInfo: computed, currentAgentId: computed });
@@ -193,9 +197,13 @@ export class MeLogic {
     return imageCropper.cropImage(file, avatarCrop);
   }
 
-  /** Makes another company the current one and reloads what depends on it. */
+  /** Makes another company the current one and reloads what depends on it; taps while a switch runs do nothing. */
   async chooseCompany(company: AllUser): Promise<void> {
     if (this.isCurrentCompany(company)) return;
+    await this.switchGuard.run(() => this.switchTo(company));
+  }
+
+  private async switchTo(company: AllUser): Promise<void> {
     Loading.show();
     try {
       await Http().client.chooseAgent(AllUser.toJson(company));
@@ -208,13 +216,15 @@ export class MeLogic {
     }
   }
 
-  /** Tells the backend, then leaves whatever it answers: offline the user must still get out. */
-  async logout(): Promise<void> {
-    try {
-      await Http().client.logout({});
-    } catch (error) {
-      reportUnlessAnnounced(error);
-    }
-    endSession();
+  /** Tells the backend once, then leaves whatever it answers: offline the user must still get out. */
+  logout(): Promise<void> {
+    return this.logoutGuard.run(async () => {
+      try {
+        await Http().client.logout({});
+      } catch (error) {
+        reportUnlessAnnounced(error);
+      }
+      endSession();
+    });
   }
 }

@@ -7,7 +7,7 @@ import { imageCropper } from '../../platform/image_cropper';
 import { packageInfo } from '../../platform/package_info';
 import { Nav } from '../../routes/navigator';
 import { openRoute, resetNavigator, startSignedIn } from '../../test/navigation';
-import { recordRequests, sentTo } from '../../test/requests';
+import { holdAnswers, recordRequests, sentTo } from '../../test/requests';
 import { Global } from '../../util/global';
 import { SharedPreferencesUtil } from '../../util/shared_preferences';
 import * as toast from '../../util/toast';
@@ -279,5 +279,26 @@ describe('signing out', () => {
     expect(sentTo(requests, '/user/logout')).toHaveLength(1);
     expect(SharedPreferencesUtil.getString('token')).toBe('');
     expect(data().authInfoModel).toBeUndefined();
+  });
+});
+
+describe('one request per tap', () => {
+  const switchRequests = ['/user/chooseAgent', '/user/userAuthInfo', '/constants', '/sys-config-item/select/all/config'];
+
+  it.each([
+    ['a company card, while the switch runs', () => companies()[1], '/user/chooseAgent', switchRequests],
+    ['a company card, while the user reloads after it', () => companies()[1], '/user/userAuthInfo', switchRequests],
+    ['"退出登录"', () => screen.getByTestId('me-logout'), '/user/logout', ['/user/logout']],
+  ])('%s: a second tap sends nothing', async (_case, control, heldPath, sent) => {
+    await openMe();
+    const requests = recordRequests();
+    const release = holdAnswers('post', heldPath);
+    fireEvent.click(control());
+    await waitFor(() => expect(sentTo(requests, heldPath)).toHaveLength(1));
+    fireEvent.click(control());
+    release();
+    await waitFor(() => expect(requests).toHaveLength(sent.length));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requests.map((request) => request.path)).toEqual(sent);
   });
 });

@@ -4,6 +4,7 @@ import { Http } from '../../../net/http';
 import { endSession } from '../../../net/session_events';
 import { credentialStore } from '../../../platform/credential_store';
 import { SharedPreferencesUtil } from '../../../util/shared_preferences';
+import { SubmitGuard } from '../../../util/submit_guard';
 import { showToast } from '../../../util/toast';
 import { Loading } from '../../../widget/loading';
 import { TextEditingController } from '../../../widget/text_editing_controller';
@@ -17,6 +18,8 @@ export class ChangePwdLogic {
   oldPwdObscure = true;
   newPwdObscure = true;
   confirmPwdObscure = true;
+  /** One change at a time: a second one would be refused with the old password gone. */
+  private readonly sendGuard = new SubmitGuard(0);
 
   constructor() {
     makeObservable(this, {
@@ -40,8 +43,12 @@ export class ChangePwdLogic {
     return undefined;
   }
 
-  /** Sends the texts untrimmed; a success ends the session, so the user signs in again. */
-  async changePwd(): Promise<void> {
+  /** Sends the texts untrimmed; a success ends the session, so the user signs in again. Taps while it runs do nothing. */
+  changePwd(): Promise<void> {
+    return this.sendGuard.run(() => this.checkAndSend());
+  }
+
+  private async checkAndSend(): Promise<void> {
     const refusal = this.refusal();
     if (refusal) {
       showToast(refusal);

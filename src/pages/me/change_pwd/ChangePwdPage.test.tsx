@@ -8,7 +8,7 @@ import { Nav } from '../../../routes/navigator';
 import { NavigatorHost } from '../../../routes/NavigatorHost';
 import { AppRoutes } from '../../../routes/router';
 import { openRoute, resetNavigator } from '../../../test/navigation';
-import { recordRequests, sentTo } from '../../../test/requests';
+import { holdAnswers, recordRequests, sentTo } from '../../../test/requests';
 import { LogUtil } from '../../../util/logutil';
 import { SharedPreferencesUtil } from '../../../util/shared_preferences';
 import * as toast from '../../../util/toast';
@@ -86,6 +86,19 @@ describe('ChangePwdLogic.changePwd', () => {
     expect(write).toHaveBeenCalledWith(username, ' lanqi 2025');
     expect(lines.join('\n')).toContain('/user/update/password');
     expect(lines.join('\n')).not.toMatch(/demo1234|lanqi 2025/);
+  });
+
+  it('sends once for a double tap: the change alone ends on the login page, with no refusal after it', async () => {
+    vi.spyOn(credentialStore, 'write').mockResolvedValue();
+    const requests = recordRequests();
+    const release = holdAnswers('post', '/user/update/password');
+    fill(password, 'lanqi2025', 'lanqi2025');
+    fireEvent.click(screen.getByTestId('pwd-submit'));
+    await waitFor(() => expect(sentTo(requests, '/user/update/password')).not.toHaveLength(0));
+    release();
+    await waitFor(() => expect(routes()).toEqual(['/login']));
+    expect(sentTo(requests, '/user/update/password')).toHaveLength(1);
+    expect(toast.showToast).not.toHaveBeenCalledWith('原密码错误');
   });
 
   it('keeps the page and the fields when the backend refuses the old password', async () => {

@@ -6,6 +6,7 @@ import { dataOrNothing } from '../../../net/call_failure';
 import { Http } from '../../../net/http';
 import { eventBus, type Subscription } from '../../../util/event_bus';
 import { NewestAnswer } from '../../../util/newest_answer';
+import { SubmitGuard } from '../../../util/submit_guard';
 import { showToast } from '../../../util/toast';
 import { Loading } from '../../../widget/loading';
 import { DataController } from '../../data/data_controller';
@@ -51,6 +52,8 @@ export class MessageListLogic extends BaseListController {
   private readonly listRequests = new NewestAnswer();
   /** Of the page loads, which show the overlay, the newest takes it down. */
   private readonly pageLoads = new NewestAnswer();
+  /** One "全部已读" at a time, until the rows have reloaded. */
+  private readonly readAllGuard = new SubmitGuard(0);
   private closed = false;
 
   constructor(args: unknown) {
@@ -158,6 +161,11 @@ export class MessageListLogic extends BaseListController {
     }
     if (msgId === '-1') showToast('全部已读');
     await this.refreshMessage();
+  }
+
+  /** "全部已读": marks every message read; taps while that runs do nothing. */
+  readAll(): Promise<void> {
+    return this.readAllGuard.run(() => this.allRead('-1', this.readFlag));
   }
 
   /** The asset path of a row's icon, by the kind. */

@@ -290,7 +290,7 @@ describe('MessageListLogic overlapping requests', () => {
 });
 
 describe('MessageListLogic marking read', () => {
-  it('toasts "全部已读" after the mark succeeded, then reloads', async () => {
+  it('toasts "全部已读" after the mark succeeded, then reloads; a second tap meanwhile sends nothing', async () => {
     const shown = vi.spyOn(toast, 'showToast');
     const sent = answerLists(3);
     const [held, release] = gate();
@@ -302,10 +302,14 @@ describe('MessageListLogic marking read', () => {
     await waitFor(() => expect(rows()).toHaveLength(3));
     fireEvent.click(screen.getByTestId('message-list-read-all'));
     await waitFor(() => expect(marks).toEqual([{ msgId: '-1', flag: 1 }]));
+    fireEvent.click(screen.getByTestId('message-list-read-all'));
     expect(shown).not.toHaveBeenCalledWith('全部已读');
     release();
     await waitFor(() => expect(sent).toHaveLength(2));
-    expect(shown).toHaveBeenCalledWith('全部已读');
+    await settle();
+    expect(marks).toHaveLength(1);
+    expect(sent).toHaveLength(2);
+    expect(shown.mock.calls.filter(([text]) => text === '全部已读')).toHaveLength(1);
     expect(sent[1].body).toEqual({ pageNo: 1, pageSize: 20, sort: 0 });
   });
 

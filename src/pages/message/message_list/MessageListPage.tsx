@@ -27,7 +27,7 @@ export function MessageListPage() {
                 onTap={() => handlePress(model, loaded.blockedTypes, loaded)}
               />
             ))}
-            {loaded.showReadAll ? <ReadAllFooter onTap={() => void loaded.allRead('-1', loaded.readFlag)} /> : null}
+            {loaded.showReadAll ? <ReadAllFooter onTap={() => void loaded.readAll()} /> : null}
           </>
         )}
       </RefresherListBody>

@@ -95,9 +95,12 @@ describe('TodoDialog countersignature', () => {
     expect(within(rowsOf()[0]).queryByTestId('countersign-remove')).toBeNull();
     expect(confirm()).toHaveTextContent('确认加签');
     expect(confirm()).toBeDisabled();
+    // The picker is named by its label before anyone is chosen, and with the names after.
+    expect(within(rowsOf()[0]).getByTestId('countersign-names')).toHaveAccessibleName('加签给：');
     const opened = await pick(0, [a, b]);
     expect(opened).toHaveBeenCalledWith('contacts', { multiply: true, selectContacts: [] });
     expect(rowsOf()[0]).toHaveTextContent('加签给：A,B');
+    expect(within(rowsOf()[0]).getByTestId('countersign-names')).toHaveAccessibleName('加签给： A,B');
     expect(confirm()).toBeEnabled();
   });
 

@@ -45,18 +45,21 @@ export interface ChipProps {
   label: string;
   /** Drawn after the label. */
   icon?: ReactNode;
+  /** The name a screen reader gives it, where the label alone does not tell it from its neighbours. */
+  ariaLabel?: string;
   selected: boolean;
   onTap: () => void;
   testId?: string;
 }
 
 /** One framed choice; a chosen one shows frame and label in the light main colour. */
-export function Chip({ label, icon, selected, onTap, testId }: ChipProps) {
+export function Chip({ label, icon, ariaLabel, selected, onTap, testId }: ChipProps) {
   return (
     <button
       type="button"
       className={[styles.chip, selected ? styles.selected : ''].join(' ')}
       aria-pressed={selected}
+      aria-label={ariaLabel}
       data-testid={testId}
       onClick={onTap}
     >

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { AddIcon, ArrowRightIcon, ReduceIcon } from './icons';
 import styles from './CountersignRow.module.css';
 
@@ -13,11 +14,18 @@ export interface CountersignRowProps {
 
 /** One countersign line: "加签给：", its colleagues, and the add or remove button. */
 export function CountersignRow({ names, first, onPick, onAdd, onRemove }: CountersignRowProps) {
+  const labelId = useId();
+  const namesId = useId();
   return (
     <div className={styles.row} data-testid="countersign-row">
-      <span className={styles.label}>加签给：</span>
-      <button type="button" className={styles.pick} data-testid="countersign-names" onClick={onPick}>
-        <span className={styles.names}>{names}</span>
+      <span className={styles.label} id={labelId}>
+        加签给：
+      </span>
+      {/* Named by the label too, so it has a name before anyone is chosen. */}
+      <button type="button" className={styles.pick} aria-labelledby={`${labelId} ${namesId}`} data-testid="countersign-names" onClick={onPick}>
+        <span className={styles.names} id={namesId}>
+          {names}
+        </span>
         <ArrowRightIcon className={styles.arrow} />
       </button>
       {first ? (

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { TextEditingController } from '../../../../widget/text_editing_controller';
 import { rootProps } from '../../../widgets/color_vars';
-import { AddPlanIcon, ClockIcon, DelRedIcon } from './daily_icons';
+import { ClockIcon, DelRedIcon, SavePlanIcon } from './daily_icons';
+import { planLineClass, removeKeepingFocus } from './plan_delete_focus';
 import { rangeHalves, type RangePart } from './plan_time';
 import styles from './PlanLine.module.css';
 
@@ -16,9 +17,9 @@ export interface PlanLineProps {
   text?: string;
   /** The input's grey hint. */
   hint?: string;
-  /** Shows the add icon, which runs it. */
+  /** Shows the save icon, which runs it. */
   onAdd?: () => void;
-  /** Shows the delete icon, which runs it. */
+  /** Shows the delete icon, which runs it; the focus it held moves to a neighbour. */
   onDelete?: () => void;
   className?: string;
   style?: CSSProperties;
@@ -28,7 +29,7 @@ export interface PlanLineProps {
 export const PlanLine = observer(function PlanLine({ range, onPickTime, input, text, hint, onAdd, onDelete, className, style }: PlanLineProps) {
   const [start, end] = rangeHalves(range);
   return (
-    <div {...rootProps('lq-plan-line', styles.line, className, style)} data-testid="plan-line">
+    <div {...rootProps(planLineClass, styles.line, className, style)} data-testid="plan-line">
       <ClockIcon className={styles.clock} />
       <span className={styles.range}>
         {onPickTime ? (
@@ -61,11 +62,22 @@ export const PlanLine = observer(function PlanLine({ range, onPickTime, input, t
       )}
       {onAdd ? (
         <button type="button" className={styles.icon} aria-label="保存计划" data-testid="plan-add" onClick={onAdd}>
-          <AddPlanIcon />
+          <SavePlanIcon />
         </button>
       ) : null}
       {onDelete ? (
-        <button type="button" className={styles.icon} aria-label="删除计划" data-testid="plan-delete" onClick={onDelete}>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label="删除计划"
+          data-testid="plan-delete"
+          data-plan-delete
+          onClick={(event) => {
+            const control = event.currentTarget;
+            const line = control.parentElement;
+            if (line) removeKeepingFocus(line, control, onDelete);
+          }}
+        >
           <DelRedIcon />
         </button>
       ) : null}

@@ -11,9 +11,14 @@ export function ClockIcon({ size = 16, className }: IconProps) {
   return <img src={timeImage} width={size} height={size} alt="" className={className} />;
 }
 
-/** Adds a plan row, or posts one. */
+/** Adds a plan row. */
 export function AddPlanIcon({ size = 24, className }: IconProps) {
   return <SvgAsset path="assets/svg/add_plan.svg" width={size} className={className} />;
+}
+
+/** Posts an added plan row: a tick, unlike the "+" that adds one. */
+export function SavePlanIcon({ size = 22, className }: IconProps) {
+  return <SvgAsset path="assets/svg/pass_solid.svg" width={size} className={className} />;
 }
 
 /** Removes a plan row. */

@@ -2,17 +2,16 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createRef } from 'react';
 import { NetState } from '../../../../base/abstract_network';
 import { BaseCommonController, type NetworkParams } from '../../../../base/base_controller';
-import { registry } from '../../../../base/registry';
 import { orNothing, reportUnlessAnnounced, unreadableAnswer } from '../../../../net/call_failure';
 import { Http } from '../../../../net/http';
 import type { NavArgs } from '../../../../routes/router';
 import { formatOrAsWritten, parseDateTime } from '../../../../util/date_text';
 import { Global } from '../../../../util/global';
 import { NewestAnswer } from '../../../../util/newest_answer';
+import { SubmitGuard } from '../../../../util/submit_guard';
 import { showToast } from '../../../../util/toast';
 import { Loading } from '../../../../widget/loading';
 import { TextEditingController } from '../../../../widget/text_editing_controller';
-import { DataController } from '../../../data/data_controller';
 import type { DailyDetailInfo } from '../../../model/daily_detail_info';
 import type { ReaderInfo } from '../../../model/reader_info';
 import type { SignListState } from '../../../widgets/sign_list/SignList';
@@ -93,6 +92,8 @@ export class DailyDetailLogic extends BaseCommonController {
   private readonly reportLoads = new NewestAnswer();
   private readonly readerLoads = new NewestAnswer();
   private readonly authorLoads = new NewestAnswer();
+  /** One read mark at a time, until the reload has turned "已阅" off. */
+  private readonly readGuard = new SubmitGuard(0);
   private closed = false;
 
   constructor(
@@ -101,11 +102,6 @@ export class DailyDetailLogic extends BaseCommonController {
   ) {
     super();
     makeObservable(this, { currentDate: observableRef, dailyInfo: observableRef, userIdList: observableRef, currentIndex: observable });
-  }
-
-  /** The signed-in user's id, "" while the user record is not loaded. */
-  get myUserId(): string {
-    return registry.find(DataController).authInfoModel?.id ?? '';
   }
 
   /** The bottom bar: for readers of others' reports only. */
@@ -123,9 +119,9 @@ export class DailyDetailLogic extends BaseCommonController {
     return this.awaitsReading && (this.dailyInfo?.id ?? '') !== '';
   }
 
-  /** Plans are added only to one's own report while it awaits reading. */
+  /** Every viewer may add next-day plans to a report while it awaits reading: its author, or a manager before marking it read. */
   get canAddPlans(): boolean {
-    return this.awaitsReading && this.myUserId !== '' && this.shownAuthor === this.myUserId;
+    return this.awaitsReading;
   }
 
   get canGoPrevious(): boolean {
@@ -255,12 +251,14 @@ export class DailyDetailLogic extends BaseCommonController {
     if (this.currentIndex < this.userIdList.length - 1) this.showAuthor(this.currentIndex + 1);
   }
 
-  /** "已阅": marks the report read and shows it again. */
-  async setReadFlag(): Promise<void> {
-    const reportId = this.dailyInfo?.id ?? '';
-    if (!this.canMarkRead) return;
-    const marked = await orNothing(Http().client.setReadFlag(reportId));
-    if (marked !== undefined && !this.closed) void this.load();
+  /** "已阅": marks the report read and shows it again; taps while that runs do nothing. */
+  setReadFlag(): Promise<void> {
+    return this.readGuard.run(async () => {
+      const reportId = this.dailyInfo?.id ?? '';
+      if (!this.canMarkRead) return;
+      const marked = await orNothing(Http().client.setReadFlag(reportId));
+      if (marked !== undefined && !this.closed) await this.load();
+    });
   }
 
   /** Appends an empty row to the report shown, 08:30 to 17:30. */
@@ -287,20 +285,18 @@ export class DailyDetailLogic extends BaseCommonController {
     this.update();
   }
 
-  /** Posts the row as a plan of the report's next work day; saved, it leaves and the report shows it. */
+  /** Posts the row as a plan of the report's author for its next work day; saved, it leaves and the report shows it. */
   async addPlan(row: NewPlanRow): Promise<void> {
     if (this.postingRows.has(row)) return;
-    const time = `${this.nextWorkDayText} 00:00:00`;
+    const content = row.content.text;
+    if (content === '') {
+      showToast('工作内容不能为空');
+      return;
+    }
+    const body = { time: `${this.nextWorkDayText} 00:00:00`, planCompleteTime: row.planCompleteTime, content, userId: this.shownAuthor };
     this.postingRows.add(row);
     try {
-      if (this.myUserId === '') await registry.find(DataController).initDataAfterLogin();
-      if (this.myUserId === '') throw unreadableAnswer('the user record has no id');
-      const content = row.content.text;
-      if (content === '') {
-        showToast('工作内容不能为空');
-        return;
-      }
-      await Http().client.addPlan({ time, planCompleteTime: row.planCompleteTime, content, userId: this.myUserId });
+      await Http().client.addPlan(body);
     } catch (error) {
       // The row stays for another try.
       reportUnlessAnnounced(error);

@@ -7,6 +7,7 @@ import { registry } from '../../../../base/registry';
 import { Nav } from '../../../../routes/navigator';
 import { plan, report, signInZhangMing } from '../../../../test/daily_reports';
 import { type Answer, gate } from '../../../../test/gate';
+import { holdAnswers } from '../../../../test/requests';
 import { Global } from '../../../../util/global';
 import * as toast from '../../../../util/toast';
 import type { JsonObject } from '../../../model/codec';
@@ -208,6 +209,24 @@ describe('DailyDetailPage reading', () => {
     expect(backend.readNumbers).toEqual([`R-10002-${dayText(-1)}`, `R-10002-${dayText(-2)}`]);
   });
 
+  it.each([
+    ['while the mark runs', `/statement/daily/R-10002-${dayText(-1)}/readFlag`, 'post' as const],
+    ['while the reload after it runs', '/statement/daily', 'get' as const],
+  ])('"已阅" tapped again %s sends one mark and one reload', async (_case, heldPath, method) => {
+    const backend = serve();
+    await openDetail('10002', dayText(-1));
+    await settle();
+    const release = holdAnswers(method, heldPath);
+    fireEvent.click(byId('mark-read'));
+    await settle();
+    fireEvent.click(byId('mark-read'));
+    release();
+    await waitFor(() => expect(byId('mark-read')).toBeDisabled());
+    await settle();
+    expect(backend.readFlags).toEqual([`R-10002-${dayText(-1)}`]);
+    expect(backend.details).toHaveLength(2);
+  });
+
   it('a day without a report has no comments, readers or reading, and "已阅" is off', async () => {
     const backend = serve({ reports: { [`10002|${dayText(-1)}`]: report({ id: null, userName: '李华', isEdit: false, status: 0 }) } });
     await openDetail('10002', dayText(-1));
@@ -299,12 +318,6 @@ describe('DailyDetailPage cards', () => {
 describe('DailyDetailPage added plans', () => {
   const threePlans = [plan('9001', '甲'), plan('9002', '乙'), plan('9003', '丙')];
 
-  it('a reader of another\'s report is offered no rows to add', async () => {
-    serve();
-    await openDetail('10002', dayText(-1));
-    expect(nextDayCard().queryByTestId('plan-add-row')).toBeNull();
-  });
-
   it('numbers rows after the report\'s plans, keeps them on their own report, and refuses an empty text', async () => {
     const backend = serve({
       authors: [me],
@@ -332,14 +345,21 @@ describe('DailyDetailPage added plans', () => {
     expect(addedInputs()[0]).toHaveValue('拜访孙总');
   });
 
-  it('saves a row as the signed-in user\'s plan of the report\'s next work day, then shows the report again without it', async () => {
+  it.each([
+    ['their own report', me],
+    ['another\'s report, as a manager before marking it read', '10002'],
+  ])('on %s: the add, save and delete controls, and a saved row is the author\'s plan of its next work day', async (_case, author) => {
     const backend = serve({
-      authors: [me],
-      reports: { [`${me}|${dayText(-1)}`]: submitted(me, dayText(-1), { nextWorkDay: '2025-03-10 00:00:00', workPlansOfNextWorkDay: threePlans }) },
+      authors: [me, '10002'],
+      reports: { [`${author}|${dayText(-1)}`]: submitted(author, dayText(-1), { nextWorkDay: '2025-03-10 00:00:00', workPlansOfNextWorkDay: threePlans }) },
     });
-    await openDetail(me, dayText(-1));
+    await openDetail(author, dayText(-1));
     fireEvent.click(nextDayCard().getByTestId('plan-add-row'));
     const line = () => nextDayCard().getAllByTestId('plan-line')[3];
+    const assetOf = (control: HTMLElement) => control.querySelector('[data-asset]')?.getAttribute('data-asset');
+    // The save looks unlike the "+" that adds a row.
+    expect(assetOf(within(line()).getByRole('button', { name: '保存计划' }))).not.toBe(assetOf(nextDayCard().getByTestId('plan-add-row')));
+    expect(within(line()).getByRole('button', { name: '删除计划' })).toBeInTheDocument();
     fireEvent.click(within(line()).getByTestId('plan-end'));
     const dialog = await screen.findByTestId('time-input');
     fireEvent.change(within(dialog).getByTestId('time-input-hour'), { target: { value: '18' } });
@@ -349,8 +369,25 @@ describe('DailyDetailPage added plans', () => {
     fireEvent.change(addedInputs()[0], { target: { value: '回访上海建工' } });
     fireEvent.click(within(line()).getByTestId('plan-add'));
     await waitFor(() => expect(backend.details).toHaveLength(2));
-    expect(backend.plans).toEqual([{ time: '2025-03-10 00:00:00', planCompleteTime: '08:30-18:05', content: '回访上海建工', userId: me }]);
+    expect(backend.plans).toEqual([{ time: '2025-03-10 00:00:00', planCompleteTime: '08:30-18:05', content: '回访上海建工', userId: author }]);
     await waitFor(() => expect(addedInputs()).toEqual([]));
+  });
+
+  it('moves the focus of a deleted row to the row in its place, else the one before, else the add control', async () => {
+    serve();
+    await openDetail('10002', dayText(-1));
+    for (let i = 0; i < 3; i++) fireEvent.click(nextDayCard().getByTestId('plan-add-row'));
+    const deletes = () => nextDayCard().queryAllByTestId('plan-delete');
+    const deleteFocused = () => {
+      const focused = document.activeElement as HTMLElement;
+      focused.click();
+      return document.activeElement;
+    };
+    deletes()[1].focus();
+    expect(deleteFocused()).toBe(deletes()[1]);
+    expect(deleteFocused()).toBe(deletes()[0]);
+    expect(deleteFocused()).toBe(nextDayCard().getByTestId('plan-add-row'));
+    expect(deletes()).toEqual([]);
   });
 
   it('keeps a row that failed to save, for another try', async () => {

@@ -10,7 +10,7 @@ import { Urls } from '../../../../config/urls';
 import { Nav } from '../../../../routes/navigator';
 import { signInZhangMing } from '../../../../test/daily_reports';
 import { firedEvents } from '../../../../test/events';
-import { type Answer, gate } from '../../../../test/gate';
+import { after, type Answer, gate } from '../../../../test/gate';
 import { recordRequests, type SentRequest } from '../../../../test/requests';
 import { type AppEvent, eventBus } from '../../../../util/event_bus';
 import * as toast from '../../../../util/toast';
@@ -256,6 +256,29 @@ describe('ProjectDetailPage more actions', () => {
     await settle();
     expect(fired).toEqual(['refreshProjectList']);
     expect(sheet()).toBeInTheDocument();
+  });
+
+  it.each<[string, string, (held: Promise<void>) => Parameters<typeof serve>]>([
+    ['置顶', 'while the pin runs', (held) => [[answerWith({}), answerWith({ topTime: '' })], { top: after(held, () => ok()) }]],
+    ['置顶', 'while the reload after it runs', (held) => [[answerWith({}), after(held, answerWith({ topTime: '' }))]]],
+    ['取消置顶', 'while the unpin runs', (held) => [[answerWith({ topTime: '' }), answerWith({})], { unTop: after(held, () => ok()) }]],
+  ])('"%s" tapped again %s sends nothing more: one request, one reload, one event', async (label, _case, answers) => {
+    const [held, release] = gate();
+    serve(...answers(held));
+    await openDetail();
+    await openSheet();
+    const fired = firedEvents();
+    const path = label === '置顶' ? '/project/top/P1' : '/project/unTop/P1';
+    fireEvent.click(chip(label));
+    await waitFor(() => expect(requestsTo('POST', path)).toHaveLength(1));
+    await settle();
+    fireEvent.click(chip(label));
+    release();
+    await waitFor(() => expect(chips()).not.toContain(label));
+    await settle();
+    expect(requestsTo('POST', path)).toHaveLength(1);
+    expect(detailLoads()).toBe(2);
+    expect(fired).toEqual(['refreshProjectList']);
   });
 
   it('a failed pin only shows the failure: no reload, no event', async () => {

@@ -10,6 +10,7 @@ import type { NavArgs } from '../../../../routes/router';
 import { eventBus, type Subscription } from '../../../../util/event_bus';
 import { Global } from '../../../../util/global';
 import { NewestAnswer } from '../../../../util/newest_answer';
+import { SubmitGuard } from '../../../../util/submit_guard';
 import { showToast } from '../../../../util/toast';
 import { Loading } from '../../../../widget/loading';
 import { TabController } from '../../../../widget/tab_controller';
@@ -56,6 +57,8 @@ export class ProjectDetailPageState {
   busSubscription: Subscription | undefined;
   /** Only the newest load writes: one started before a pin must not bring back the old entries. */
   private readonly loads = new NewestAnswer();
+  /** One pin or unpin at a time, until the reload shows the entry it leads to. */
+  private readonly pinGuard = new SubmitGuard(0);
   /** The more-actions sheet last opened. */
   private sheet: OwnRoute | undefined;
   private closed = false;
@@ -152,11 +155,11 @@ export class ProjectDetailPageState {
   }
 
   setTop(): Promise<void> {
-    return this.pin(Http().client.setTop(this.projectId));
+    return this.pin(() => Http().client.setTop(this.projectId));
   }
 
   cancelTop(): Promise<void> {
-    return this.pin(Http().client.cancelTop(this.projectId));
+    return this.pin(() => Http().client.cancelTop(this.projectId));
   }
 
   /** The delete confirmation; only its buttons close it. */
@@ -214,10 +217,13 @@ export class ProjectDetailPageState {
   }
 
   /** Pins or unpins without overlay; success reloads the record and the list. */
-  private async pin(call: Promise<unknown>): Promise<void> {
-    if (!(await succeeded(call))) return;
-    void this.getProjectDetail();
-    eventBus().fire('refreshProjectList');
+  private pin(call: () => Promise<unknown>): Promise<void> {
+    return this.pinGuard.run(async () => {
+      if (!(await succeeded(call()))) return;
+      const reload = this.getProjectDetail();
+      eventBus().fire('refreshProjectList');
+      await reload;
+    });
   }
 
   private async sendCancelLose(remark: string): Promise<void> {

@@ -310,8 +310,10 @@ describe('ProjectListPage filter sheet', () => {
     await openList();
     await waitFor(() => expect(rows()).toHaveLength(10));
     await openSheet();
-    fireEvent.click(screen.getByTestId('sort-asc'));
-    fireEvent.click(screen.getByTestId('sort-desc'));
+    // Both read "天数"; their names say the direction.
+    expect([screen.getByTestId('sort-asc'), screen.getByTestId('sort-desc')].map((toggle) => toggle.textContent)).toEqual(['天数', '天数']);
+    fireEvent.click(screen.getByRole('button', { name: '天数升序' }));
+    fireEvent.click(screen.getByRole('button', { name: '天数降序' }));
     expect(screen.getByTestId('sort-desc')).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByTestId('sort-asc')).toHaveAttribute('aria-pressed', 'false');
     fireEvent.click(screen.getAllByTestId('stage-chip')[1]);

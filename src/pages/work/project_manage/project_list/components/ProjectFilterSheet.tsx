@@ -34,6 +34,7 @@ const SortToggle = observer(function SortToggle({ logic, order }: { logic: Proje
   return (
     <Chip
       label="天数"
+      ariaLabel={order === 1 ? '天数升序' : '天数降序'}
       icon={<SvgAsset path={`assets/svg/${arrow}${selected ? '_select' : ''}.svg`} width={14} />}
       selected={selected}
       onTap={() => logic.toggleSort(order)}
