@@ -54,7 +54,7 @@ export class ProjectDetailPageState {
   /** The cancel-lost text; it outlives the dialog, so reopening shows what was typed. */
   readonly cancelLoseController = new TextEditingController();
   busSubscription: Subscription | undefined;
-  /** Only the newest load writes: one started before a pin must not bring back the old entries. */
+  /** No answer undoes a newer one: a load started before a pin must not bring back the old entries once the reload after it has shown. */
   private readonly loads = new NewestAnswer();
   /** The more-actions sheet last opened. */
   private sheet: OwnRoute | undefined;
@@ -96,7 +96,7 @@ export class ProjectDetailPageState {
   /** Loads the record under the overlay; a failure leaves what is shown. */
   async getProjectDetail(): Promise<void> {
     if (this.closed) return;
-    const isNewest = this.loads.begin();
+    const load = this.loads.begin();
     Loading.show();
     const detail = await orNothing(
       Http()
@@ -106,10 +106,9 @@ export class ProjectDetailPageState {
           return data;
         }),
     );
-    // An outdated answer leaves the overlay to the newest load.
-    if (!isNewest()) return;
-    if (detail !== undefined) this.applyRecord(detail);
-    Loading.dismiss();
+    if (detail !== undefined && load.tryApply()) this.applyRecord(detail);
+    // The overlay is the latest load's to end.
+    if (load.isLatest()) Loading.dismiss();
   }
 
   /** Opens the more-actions sheet, also when it offers nothing. */
