@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { expectRoute, openApp, shoot, shownToast, topPage } from './app';
+import { expectRoute, openApp, shoot, shownToast, topPage, waitForStart } from './app';
 
 async function back(page: Page, to: string) {
   await page.evaluate(() => window.__lanqiDemo!.Nav.back());
@@ -123,4 +123,29 @@ test('axe finds nothing but colour contrast on the tab, a list and its dialog', 
   await listRows(page).filter({ hasText: '合同审批' }).tap();
   await expect(page.getByRole('alertdialog', { name: '提示' })).toBeVisible();
   await expectNoViolations();
+});
+
+test('with a backend slower than the poll, the tab still shows the counts and the badge', async ({ page }) => {
+  // Every unread-count request is answered 15 seconds after it was sent: after the next tick has sent another.
+  await page.addInitScript(() => {
+    const passOn = window.fetch.bind(window);
+    const slow = window as unknown as { slowCounts: number };
+    slow.slowCounts = 0;
+    window.fetch = (input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), window.location.href);
+      if (!url.pathname.endsWith('/notify/unread/number')) return passOn(input, init);
+      slow.slowCounts += 1;
+      return new Promise((resolve) => setTimeout(resolve, 15_000)).then(() => passOn(input, init));
+    };
+  });
+  await page.reload();
+  await waitForStart(page);
+  await page.waitForFunction(() => (window as unknown as { slowCounts: number }).slowCounts >= 1);
+  await expect(tabRows(page)).toHaveCount(0);
+  await page.clock.runFor(16_000);
+  expect(await page.evaluate(() => (window as unknown as { slowCounts: number }).slowCounts)).toBeGreaterThanOrEqual(2);
+  await expect(tabRows(page)).toHaveCount(7);
+  const counts = await topPage(page).getByTestId('message-item-count').allTextContents();
+  await expect(badge(page)).toHaveText(String(counts.reduce((sum, count) => sum + Number(count), 0)));
+  await shoot(page, 'messages-tab-slow-backend');
 });

@@ -40,7 +40,7 @@ export function failPlaceholder(reload: () => void): ReactNode {
 
 export const BaseCommonView = {
   creatFailWidget(controller: BaseCommonController): ReactNode {
-    return failPlaceholder(() => controller.getNetworkData(controller.configNetWorkParmas()));
+    return failPlaceholder(() => controller.retry());
   },
 
   /** Call inside a `Rebuild` of the controller. */

@@ -60,4 +60,9 @@ export abstract class BaseCommonController extends BaseController {
   configNetWorkParmas(): NetworkParams {
     return {};
   }
+
+  /** The failed view's "重新加载": the load again, with a fresh body. */
+  retry(): void {
+    this.getNetworkData(this.configNetWorkParmas());
+  }
 }

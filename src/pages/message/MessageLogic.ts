@@ -20,7 +20,7 @@ export class MessageLogic extends BaseListController {
   dataList: MessageItemModel[] = [];
   /** The running poll; absent while stopped. */
   pollTimer: ReturnType<typeof setInterval> | undefined;
-  /** Ticks, pulls and retries may overlap; only the newest load's answer is shown. */
+  /** Ticks, pulls and retries may overlap; an answer is shown unless a newer one already was. */
   private readonly loads = new NewestAnswer();
 
   constructor(private readonly push: PushClient = pushClient) {
@@ -106,9 +106,10 @@ export class MessageLogic extends BaseListController {
   }
 
   private async load(): Promise<void> {
-    const isNewest = this.loads.begin();
+    const load = this.loads.begin();
     const rows = await dataOrNothing(Http().client.unreadNumber({ latest: true }));
-    if (!isNewest()) return;
+    // A dropped answer leaves nothing running: the newer one shown has ended the pull and the overlay.
+    if (!load.tryApply()) return;
     // A failure keeps the count and the badges as they were.
     runInAction(() => (rows === undefined ? this.showLoadFailed() : this.countsArrived(rows)));
   }

@@ -259,6 +259,39 @@ describe('MessageLogic poll', () => {
     poll.onClose();
   });
 
+  it('shows the counts and the badge of each answer when every answer comes only after the next tick', async () => {
+    advance = pollClock();
+    // Each answer waits until the test lets it go, oldest first: a backend slower than the poll.
+    const releases: Array<() => void> = [];
+    const slow = (count: number) => async () => {
+      const [held, release] = gate();
+      releases.push(release);
+      await held;
+      return categories(count)();
+    };
+    answerCounts(slow(3), slow(4), slow(5));
+    const poll = new MessageLogic();
+    act(() => poll.initData());
+    const seen: Array<[number, NetState]> = [];
+    for (let answer = 0; answer < 3; answer += 1) {
+      await tick();
+      expect(releases).toHaveLength(answer + 2);
+      releases[answer]();
+      await settle();
+      seen.push([data().messageCount, poll.netState]);
+    }
+    expect(seen).toEqual([
+      [3, NetState.dataSussessState],
+      [4, NetState.dataSussessState],
+      [5, NetState.dataSussessState],
+    ]);
+    expect(badge.mock.calls).toEqual([[3], [4], [5]]);
+    expect(Loading.visible).toBe(false);
+    poll.onClose();
+    for (const release of releases) release();
+    await settle();
+  });
+
   it('lets no answer reach a closed controller', async () => {
     const [held, release] = gate();
     answerCounts(async () => {

@@ -31,7 +31,7 @@ export class WorkLogic extends BaseListController {
   /** The entries of the last successful load, in the backend's order. */
   dataList: WorkListModel[] = [];
   busSubscription: Subscription | undefined;
-  /** A pull and an event may load at once; only the newest load's answer is shown. */
+  /** A pull and an event may load at once; an answer is shown unless a newer one already was. */
   private readonly loads = new NewestAnswer();
 
   initData(): void {
@@ -70,10 +70,11 @@ export class WorkLogic extends BaseListController {
   }
 
   private async load(): Promise<void> {
-    const isNewest = this.loads.begin();
+    const load = this.loads.begin();
     Loading.show();
     const entries = await dataOrNothing(Http().client.workList());
-    if (!isNewest()) return;
+    // A dropped answer leaves nothing running: the newer one shown has ended the pull and the overlay.
+    if (!load.tryApply()) return;
     runInAction(() => {
       if (entries === undefined) {
         this.showLoadFailed();

@@ -5,7 +5,7 @@ import { registry } from '../../../base/registry';
 import { dataOrNothing } from '../../../net/call_failure';
 import { Http } from '../../../net/http';
 import { eventBus, type Subscription } from '../../../util/event_bus';
-import { NewestAnswer } from '../../../util/newest_answer';
+import { type AnswerTicket, NewestAnswer } from '../../../util/newest_answer';
 import { SubmitGuard } from '../../../util/submit_guard';
 import { showToast } from '../../../util/toast';
 import { Loading } from '../../../widget/loading';
@@ -48,9 +48,9 @@ export class MessageListLogic extends BaseListController {
   dataList: MessageListModel[] = [];
   busSubscription: Subscription | undefined;
   private readonly kind: MessageKind | undefined;
-  /** Page loads and silent reloads overlap; only the newest request's answer is shown. */
+  /** Page loads and silent reloads overlap; their rows are shown unless newer rows already were. */
   private readonly listRequests = new NewestAnswer();
-  /** Of the page loads, which show the overlay, the newest takes it down. */
+  /** Of the page loads, which show the overlay and set the screen state, the latest takes the overlay down. */
   private readonly pageLoads = new NewestAnswer();
   /** One "全部已读" at a time, until the rows have reloaded. */
   private readonly readAllGuard = new SubmitGuard(0);
@@ -142,9 +142,9 @@ export class MessageListLogic extends BaseListController {
   async refreshMessage(): Promise<void> {
     const kind = this.kind;
     if (!kind || this.closed) return;
-    const isNewest = this.listRequests.begin();
+    const reload = this.listRequests.begin();
     const rows = await this.request(kind, { pageNo: 1, pageSize: this.pageNo * pageSize, ...this.map });
-    if (!isNewest() || rows === undefined) return;
+    if (rows === undefined || !reload.tryApply()) return;
     runInAction(() => {
       this.dataList = rows;
       this.update();
@@ -187,19 +187,37 @@ export class MessageListLogic extends BaseListController {
   }
 
   private async loadPage(kind: MessageKind, body: MessageListParams): Promise<void> {
-    const isNewestRequest = this.listRequests.begin();
-    const isNewestPageLoad = this.pageLoads.begin();
+    const request = this.listRequests.begin();
+    const pageLoad = this.pageLoads.begin();
     const rows = await this.request(kind, body);
     runInAction(() => {
-      if (isNewestRequest()) {
+      if (request.tryApply()) {
+        pageLoad.tryApply();
         if (rows === undefined) this.pageFailed(body.pageNo);
         else this.setList(rows, body.pageNo);
-        return;
+      } else {
+        this.endDroppedPageLoad(body.pageNo, rows, pageLoad);
       }
-      // Outdated: its rows are not shown, but its pull ends, and the overlay when no later page load is on its way.
-      if (isNewestPageLoad()) Loading.dismiss();
-      this.endPageLoad(body.pageNo, rows);
     });
+  }
+
+  /**
+   * Newer rows are shown than this load's, by a silent reload or a later page. It still ends what
+   * it started and nobody ended: the overlay when no later page load is on its way, its pull or
+   * its pull-up, and, when no later page load has set it, the screen state, now that of the rows shown.
+   */
+  private endDroppedPageLoad(pageNo: number, rows: MessageListModel[] | undefined, pageLoad: AnswerTicket): void {
+    if (pageLoad.isLatest()) Loading.dismiss();
+    const refresh = this.refreshController;
+    // Its rows were not shown, so they say nothing of whether more follow.
+    if (pageNo === 1 && refresh.refreshStatus === 'refreshing') {
+      if (rows === undefined) refresh.refreshFailed();
+      else refresh.refreshCompleted();
+    }
+    if (pageNo > 1 && refresh.loadStatus === 'loading') refresh.loadComplete();
+    if (!pageLoad.tryApply()) return;
+    this.netState = this.dataList.length === 0 ? NetState.emptyDataState : NetState.dataSussessState;
+    this.update();
   }
 
   private pageFailed(pageNo: number): void {

@@ -287,6 +287,39 @@ describe('MessageListLogic overlapping requests', () => {
     expect(Loading.visible).toBe(false);
     expect(rows()[0]).toHaveTextContent('第3次');
   });
+
+  it.each<[string, number]>([
+    ['its rows', 4],
+    ['the rows of the reload, though its own answer failed', 0],
+  ])('shows the rows when the first page load is overtaken by a silent reload: %s', async (_case, firstAnswerRows) => {
+    const [waiting, release] = gate();
+    answerLists(4, async (body, all) => {
+      if (all.length > 1) return ok(rowsOf(messages(4), body));
+      await waiting;
+      return firstAnswerRows === 0 ? refuse('500', '查询失败') : ok(messages(firstAnswerRows));
+    });
+    await openList({ type: 2 });
+    await act(() => logic().refreshMessage());
+    expect(logic().netState).toBe(NetState.initializeState);
+    release();
+    await settle();
+    expect(logic().netState).toBe(NetState.dataSussessState);
+    expect(rows()).toHaveLength(4);
+    expect(Loading.visible).toBe(false);
+  });
+
+  it('keeps pull-up after a full first page when an older load-more of a short page ends after the pull', async () => {
+    const { release } = await withHeldRequest(25, 2);
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    act(() => void logic().refreshController.requestLoading(() => logic().loadMore()));
+    await pullDown();
+    expect(rows()).toHaveLength(20);
+    release();
+    await settle();
+    expect(rows()).toHaveLength(20);
+    expect(logic().refreshController.loadStatus).toBe('idle');
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('上拉加载更多');
+  });
 });
 
 describe('MessageListLogic marking read', () => {

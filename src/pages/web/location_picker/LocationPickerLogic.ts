@@ -41,7 +41,7 @@ export abstract class LocationPickerLogic<Place, Result> extends BaseCommonContr
   locationFailed = false;
   /** With the search field, any point may be chosen; without it, only near the position. */
   readonly showSearch: boolean;
-  /** Searches overlap; only the newest one's answer replaces the list. */
+  /** Searches overlap; an answer replaces the list unless a newer one already has. */
   private readonly searches = new NewestAnswer();
   private closed = false;
 
@@ -143,9 +143,9 @@ export abstract class LocationPickerLogic<Place, Result> extends BaseCommonContr
   }
 
   private async replaceList(search: Promise<Place[] | undefined>, showFirst: boolean): Promise<void> {
-    const isNewest = this.searches.begin();
+    const ticket = this.searches.begin();
     const places = await search;
-    if (!isNewest() || places === undefined) return;
+    if (places === undefined || !ticket.tryApply()) return;
     this.placeList = places;
     this.selectedIndex = 0;
     if (showFirst && places.length > 0) this.moveCameraToPlace(places[0]);

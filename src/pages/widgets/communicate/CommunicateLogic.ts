@@ -53,12 +53,12 @@ export class CommunicateLogic {
 
   /** Loads the thread; a failed or outdated answer changes nothing. */
   async getCListFun(instanceId: string, type: string): Promise<void> {
-    const isNewest = this.loads.begin();
+    const load = this.loads.begin();
     const records = await Http()
       .client.getCList(instanceId, type, 1, pageSize)
       .then((result) => result.data?.records)
       .catch(() => undefined);
-    if (records === undefined || !isNewest()) return;
+    if (records === undefined || !load.tryApply()) return;
     runInAction(() => {
       this.cList = records;
     });

@@ -59,14 +59,14 @@ export class SignListState {
 
   /** Reads the configuration, then the records of the list's type; a failure changes nothing. */
   async getSignData(): Promise<void> {
-    const isNewest = this.loads.begin();
+    const load = this.loads.begin();
     const systemConfig = await this.loadSystemConfig();
-    if (systemConfig === undefined || !isNewest()) return;
+    if (systemConfig === undefined || !load.isWanted()) return;
     runInAction(() => {
       this.systemConfig = systemConfig;
     });
     const records = await this.loadRecords().catch(() => undefined);
-    if (records === undefined || !isNewest()) return;
+    if (records === undefined || !load.tryApply()) return;
     runInAction(() => {
       this.signRecords = records;
     });

@@ -31,8 +31,8 @@ export function pageRows<Row>(call: Promise<Result<{ records?: Row[] }>>, what: 
 }
 
 /**
- * A work list's controller: rows a page at a time, loaded with the overlay, of which only the
- * newest request's answer is shown; and the filter sheet's department tree.
+ * A work list's controller: rows a page at a time, loaded with the overlay, where no answer
+ * undoes a newer one; and the filter sheet's department tree.
  */
 export abstract class WorkListLogic<Row> extends BaseCommonController {
   /** The page of the last list request. */
@@ -52,6 +52,8 @@ export abstract class WorkListLogic<Row> extends BaseCommonController {
   listRunning = false;
   protected readonly lists = new NewestAnswer();
   private readonly trees = new NewestAnswer();
+  /** What the failed view's retry runs, when the request that failed was not the page `pageNo`. */
+  private retryFailed: (() => void) | undefined;
   private closed = false;
 
   /** `pageSize`: the rows a page holds; a shorter page is the last. */
@@ -123,11 +125,17 @@ export abstract class WorkListLogic<Row> extends BaseCommonController {
 
   /** Loads the tree, which stays empty when that fails; answers whether the list is still open. */
   protected async loadDepartments(): Promise<boolean> {
-    const isCurrent = this.trees.begin();
+    const load = this.trees.begin();
     const tree = await dataOrNothing(Http().client.departmentList());
-    if (!isCurrent()) return false;
+    if (!load.tryApply()) return false;
     if (tree !== undefined) runInAction(() => (this.deptTree = tree));
     return true;
+  }
+
+  /** The failed view's retry: the request that failed, asked again with the filters of now. */
+  override retry(): void {
+    if (this.retryFailed) this.retryFailed();
+    else super.retry();
   }
 
   /** One page under the overlay. */
@@ -136,22 +144,26 @@ export abstract class WorkListLogic<Row> extends BaseCommonController {
   }
 
   /**
-   * One list request under the overlay; a failure fails `failedPage`. Nothing is asked once the
-   * list has closed, and an answer that a newer request outdated changes nothing.
+   * One list request under the overlay; a failure fails `failedPage`, and the failed view's retry
+   * then runs `again` (by default the page `pageNo`, which a failure keeps). Nothing is asked once
+   * the list has closed, and an answer changes nothing when a newer one has been shown: that one
+   * has ended the pull and the pull-up too.
    */
   protected async loadUnderOverlay<Answer>(
     request: () => Promise<Answer | undefined>,
     arrived: (answer: Answer) => void,
     failedPage: number,
+    again?: () => void,
   ): Promise<void> {
     if (this.closed) return;
-    const isNewest = this.lists.begin();
+    const load = this.lists.begin();
     runInAction(() => (this.listRunning = true));
     Loading.show();
     const answer = await request();
-    if (!isNewest()) return;
     runInAction(() => {
-      this.listRunning = false;
+      if (load.isLatest()) this.listRunning = false;
+      if (!load.tryApply()) return;
+      this.retryFailed = answer === undefined ? again : undefined;
       if (answer === undefined) this.pageFailed(failedPage);
       else arrived(answer);
     });

@@ -23,12 +23,12 @@ export class SoupPageState {
     makeObservable(this, { message: observable, imageFailed: observable, setMessage: action, onImageError: action });
   }
 
-  /** Asks for another quote; only a text answer (of the newest ask) replaces the one shown. */
+  /** Asks for another quote; only a text answer replaces the one shown, unless a newer ask's already did. */
   async refresh(): Promise<void> {
-    const isNewest = this.quotes.begin();
+    const ask = this.quotes.begin();
     try {
       const quote = (await Http().client.slogan()).data;
-      if (typeof quote === 'string' && isNewest()) this.setMessage(quote);
+      if (typeof quote === 'string' && ask.tryApply()) this.setMessage(quote);
     } catch (error) {
       reportUnlessAnnounced(error);
     }

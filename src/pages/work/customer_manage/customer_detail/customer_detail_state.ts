@@ -19,7 +19,7 @@ export class CustomerDetailPageState implements Lifecycle {
   /** 0 the basic information, 1 the check-in records. */
   readonly tabController = new TabController(2);
   busSubscription: Subscription | undefined;
-  /** Of loads that overlap, only the newest shows its answer. */
+  /** Of loads that overlap, an answer is shown unless a newer one already was. */
   private readonly loads = new NewestAnswer();
   private closed = false;
 
@@ -45,13 +45,12 @@ export class CustomerDetailPageState implements Lifecycle {
 
   /** Loads the record under the overlay; a failure keeps what is shown. */
   async refreshData(): Promise<void> {
-    const isNewest = this.loads.begin();
+    const load = this.loads.begin();
     Loading.show();
     const record = await dataOrNothing(Http().client.getCustomerDetail(this.customerId));
-    // A newer load ends the overlay and shows its own answer.
-    if (!isNewest()) return;
-    Loading.dismiss();
-    if (record !== undefined && !this.closed) runInAction(() => (this.detailModel = record));
+    // The overlay is the latest load's to end.
+    if (load.isLatest()) Loading.dismiss();
+    if (record !== undefined && !this.closed && load.tryApply()) runInAction(() => (this.detailModel = record));
   }
 
   /** "修改": the customer form; it fires "refreshCustomerDetail" when it closes. */

@@ -183,13 +183,13 @@ export class DailyDetailLogic extends BaseCommonController {
   async getDailyList(): Promise<void> {
     const hasAuth = this.args?.hasAuth;
     if (hasAuth !== undefined && hasAuth !== 'true') return;
-    const isNewest = this.authorLoads.begin();
+    const load = this.authorLoads.begin();
     const rows = await orNothing(
       Http()
         .client.dailyList(this.configNetWorkParmas())
         .then(({ data }) => data?.pageData?.records ?? []),
     );
-    if (!isNewest() || rows === undefined) return;
+    if (rows === undefined || !load.tryApply()) return;
     runInAction(() => {
       this.userIdList = rows.map((row) => row.userId ?? '');
       this.currentIndex = this.userIdList.indexOf(this.id);
@@ -199,7 +199,7 @@ export class DailyDetailLogic extends BaseCommonController {
 
   /** The readers of the report shown; once they have come, this visit's reading of it is recorded. */
   async getReaderList(): Promise<void> {
-    const isNewest = this.readerLoads.begin();
+    const load = this.readerLoads.begin();
     const reportId = this.dailyInfo?.id ?? '';
     if (reportId === '') {
       this.readerList = [];
@@ -211,7 +211,7 @@ export class DailyDetailLogic extends BaseCommonController {
         .client.getReadInfo(reportId)
         .then(({ data }) => data ?? []),
     );
-    if (!isNewest() || readers === undefined) return;
+    if (readers === undefined || !load.tryApply()) return;
     this.readerList = readers;
     this.update();
     this.recordReading(reportId);
@@ -337,10 +337,9 @@ export class DailyDetailLogic extends BaseCommonController {
     this.getNetworkData(this.configNetWorkParmas());
   }
 
-  /** Only the newest load shows its report, and only that report's readers. */
+  /** No report undoes a newer one, and only the report shown shows its readers. */
   private async load(): Promise<void> {
-    const isNewest = this.reportLoads.begin();
-    this.readerLoads.supersede();
+    const load = this.reportLoads.begin();
     const author = this.id;
     const day = ymd(this.currentDate);
     Loading.show();
@@ -352,8 +351,9 @@ export class DailyDetailLogic extends BaseCommonController {
           return data;
         }),
     );
-    if (!isNewest()) return;
-    Loading.dismiss();
+    // The overlay is the latest load's to end.
+    if (load.isLatest()) Loading.dismiss();
+    if (!load.tryApply()) return;
     if (info === undefined) {
       this.netState = NetState.errorshowRelesh;
       this.update();
@@ -369,6 +369,8 @@ export class DailyDetailLogic extends BaseCommonController {
     });
     this.update();
     this.callChildMethod();
+    // The readers of the report shown before are not wanted any more.
+    this.readerLoads.supersede();
     void this.getReaderList();
   }
 

@@ -6,7 +6,7 @@ import { demoServer } from '../../../../../mock/node';
 import { registry } from '../../../../base/registry';
 import { Nav } from '../../../../routes/navigator';
 import { plan, report, signInZhangMing } from '../../../../test/daily_reports';
-import { type Answer, gate } from '../../../../test/gate';
+import { after, type Answer, gate } from '../../../../test/gate';
 import { holdAnswers } from '../../../../test/requests';
 import { Global } from '../../../../util/global';
 import * as toast from '../../../../util/toast';
@@ -256,6 +256,33 @@ describe('DailyDetailPage reading', () => {
     await settle();
     expect(screen.queryByTestId('readers')).toBeNull();
     expect(backend.readNumbers).toEqual([first]);
+  });
+
+  it('shows an older day\'s report while a newer one is on its way, and never its readers under the newer report', async () => {
+    const held = (answer: Answer): [Answer, () => void] => {
+      const [waiting, release] = gate();
+      return [after(waiting, answer), release];
+    };
+    const [dayBefore, releaseDayBefore] = held(() => ok(submitted('10002', dayText(-1))));
+    const [twoDaysBefore, releaseTwoDaysBefore] = held(() => ok(submitted('10002', dayText(-2))));
+    const [readersBefore, releaseReadersBefore] = held(() => ok([{ id: '10004', name: '陈强' }, { id: '10003', name: '王芳' }]));
+    const [readersTwoBefore, releaseReadersTwoBefore] = held(() => ok([{ id: '10003', name: '王芳' }]));
+    serve({
+      reports: { [`10002|${dayText(-1)}`]: dayBefore, [`10002|${dayText(-2)}`]: twoDaysBefore },
+      readers: { [`R-10002-${dayText(-1)}`]: readersBefore, [`R-10002-${dayText(-2)}`]: readersTwoBefore },
+    });
+    await openDetail('10002', dayText());
+    act(() => logic().previousDay());
+    act(() => logic().previousDay());
+    releaseDayBefore();
+    await waitFor(() => expect(byId('summary-text')).toHaveTextContent(`李华 ${dayText(-1)}`));
+    releaseTwoDaysBefore();
+    await waitFor(() => expect(byId('summary-text')).toHaveTextContent(`李华 ${dayText(-2)}`));
+    releaseReadersBefore();
+    await settle();
+    expect(screen.queryByTestId('readers')).toBeNull();
+    releaseReadersTwoBefore();
+    await waitFor(() => expect(screen.getAllByTestId('reader-avatar')).toHaveLength(1));
   });
 
   it('a failed report shows the failed state, whose retry asks the report again and not the authors', async () => {

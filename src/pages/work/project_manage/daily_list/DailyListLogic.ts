@@ -178,12 +178,16 @@ export class DailyListLogic extends WorkListLogic<daily_item_model.Records> {
     return answer && { rows: answer.data?.pageData?.records ?? [], oneself: answer.data?.oneself };
   }
 
-  /** One page, or (`whole`) every row loaded so far, which fails as a first page does. */
+  /**
+   * One page, or (`whole`) every row loaded so far, which fails as a first page does; its retry
+   * asks for every row again, as the rows kept hold the page `pageNo` already.
+   */
   private send(body: DailyListParams, whole: boolean): Promise<void> {
     return this.loadUnderOverlay(
       () => this.request(body),
       (answer) => this.answerArrived(body, whole, answer),
       whole ? 1 : body.pageNo,
+      whole ? () => this.refreshAll() : undefined,
     );
   }
 

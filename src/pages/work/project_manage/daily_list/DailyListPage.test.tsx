@@ -172,6 +172,31 @@ describe('DailyListPage paging', () => {
     expect(footer()).toHaveTextContent('没有更多数据了!');
   });
 
+  it('after a failed return from a report, "重新加载" asks for every row again and lists none twice', async () => {
+    const threePages = () =>
+      ok({ pageData: { records: [1, 2, 3].flatMap((page) => Array.from({ length: 20 }, (_, i) => row(page, i))) }, oneself: false });
+    const backend = serve({ lists: [rowsAnswer(1, 20), rowsAnswer(2, 20), rowsAnswer(3, 20), failure, threePages] });
+    await openList();
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    await loadMore(logic());
+    await loadMore(logic());
+    fireEvent.click(rows()[45]);
+    await screen.findByTestId('page-DailyDetailPage');
+    act(() => Nav.back());
+    fireEvent.click(await screen.findByText('重新加载'));
+    await waitFor(() => expect(rows()).toHaveLength(60));
+    await settle();
+    const shown = rows().map((item) => item.textContent);
+    expect(new Set(shown).size).toBe(60);
+    expect(rows()).toHaveLength(60);
+    expect(backend.lists.slice(3).map(({ pageNo, pageSize }) => [pageNo, pageSize])).toEqual([
+      [1, 60],
+      [1, 60],
+    ]);
+    expect(logic().pageNo).toBe(3);
+    expect(footer()).toHaveTextContent('松手,加载更多!');
+  });
+
   it('takes "oneself" from first pages only: the bar and the rows\' days follow it', async () => {
     serve({ lists: [rowsAnswer(1, 20, false), rowsAnswer(2, 20, true), rowsAnswer(1, 20, true), rowsAnswer(1, 20, false)] });
     await openList();

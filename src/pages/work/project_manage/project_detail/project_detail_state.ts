@@ -55,7 +55,7 @@ export class ProjectDetailPageState {
   /** The cancel-lost text; it outlives the dialog, so reopening shows what was typed. */
   readonly cancelLoseController = new TextEditingController();
   busSubscription: Subscription | undefined;
-  /** Only the newest load writes: one started before a pin must not bring back the old entries. */
+  /** No answer undoes a newer one: a load started before a pin must not bring back the old entries once the reload after it has shown. */
   private readonly loads = new NewestAnswer();
   /** One pin or unpin at a time, until the reload shows the entry it leads to. */
   private readonly pinGuard = new SubmitGuard(0);
@@ -99,7 +99,7 @@ export class ProjectDetailPageState {
   /** Loads the record under the overlay; a failure leaves what is shown. */
   async getProjectDetail(): Promise<void> {
     if (this.closed) return;
-    const isNewest = this.loads.begin();
+    const load = this.loads.begin();
     Loading.show();
     const detail = await orNothing(
       Http()
@@ -109,10 +109,9 @@ export class ProjectDetailPageState {
           return data;
         }),
     );
-    // An outdated answer leaves the overlay to the newest load.
-    if (!isNewest()) return;
-    if (detail !== undefined) this.applyRecord(detail);
-    Loading.dismiss();
+    if (detail !== undefined && load.tryApply()) this.applyRecord(detail);
+    // The overlay is the latest load's to end.
+    if (load.isLatest()) Loading.dismiss();
   }
 
   /** Opens the more-actions sheet, also when it offers nothing. */

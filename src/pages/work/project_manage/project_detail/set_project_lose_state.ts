@@ -39,7 +39,7 @@ export class SetProjectLoseState {
   /** The option the arrow keys have reached. */
   highlightedOption = 0;
   private readonly guard = new SubmitGuard();
-  /** Only the answer for the text in the field shows. */
+  /** Options show unless those for a newer text already have. */
   private readonly searches = new NewestAnswer();
   /** The committed brand text last acted on. */
   private searchedText = '';
@@ -102,15 +102,16 @@ export class SetProjectLoseState {
     return (await dataOrNothing(Http().client.getBrandSearchResult({ name: text }))) ?? [];
   }
 
-  /** Options for the brand text: none for the empty text, else the answer for this very text. */
+  /** Options for the brand text: none for the empty text, else the search's answer; an older text's answer never follows a newer one. */
   onBrandText(text: string): void {
-    const isNewest = this.searches.begin();
+    const search = this.searches.begin();
     if (text === '') {
+      search.tryApply();
       this.showOptions([]);
       return;
     }
     void this.getBrandSearchResult(text).then((brands) => {
-      if (isNewest()) this.showOptions(brands.filter(hasName));
+      if (search.tryApply()) this.showOptions(brands.filter(hasName));
     });
   }
 

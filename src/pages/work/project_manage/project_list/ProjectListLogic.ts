@@ -90,9 +90,9 @@ export class ProjectListLogic extends SearchedWorkListLogic<project_info_model.R
     this.firstLoad();
   }
 
-  /** The failed placeholder's button: the first load again until the tabs have come, else the current page. */
-  reload(): void {
-    if (this.typesLoaded) this.getNetworkData(this.configNetWorkParmas());
+  /** The failed placeholder's button: the first load again until the tabs have come, else the request that failed. */
+  override retry(): void {
+    if (this.typesLoaded) super.retry();
     else this.firstLoad();
   }
 
@@ -224,7 +224,7 @@ export class ProjectListLogic extends SearchedWorkListLogic<project_info_model.R
 
   /** The tabs with an empty body, without the overlay; then the first tab's first page. */
   private async loadTypes(): Promise<void> {
-    const isNewest = this.typeLoads.begin();
+    const load = this.typeLoads.begin();
     const types = await dataOrNothing(
       Http()
         .client.projectTypeList({})
@@ -233,7 +233,7 @@ export class ProjectListLogic extends SearchedWorkListLogic<project_info_model.R
           return result;
         }),
     );
-    if (!isNewest()) return;
+    if (!load.tryApply()) return;
     runInAction(() => {
       const first = types?.[0]?.queryTabType;
       if (types === undefined || first === undefined) {
@@ -250,9 +250,9 @@ export class ProjectListLogic extends SearchedWorkListLogic<project_info_model.R
   }
 
   private async loadCounts(body: ProjectListParams): Promise<void> {
-    const isNewest = this.counts.begin();
+    const load = this.counts.begin();
     const types = await dataOrNothing(Http().client.projectTypeList(body));
-    if (types !== undefined && isNewest()) runInAction(() => (this.typeList = types));
+    if (types !== undefined && load.tryApply()) runInAction(() => (this.typeList = types));
   }
 
   private loadPage(body: ProjectListParams, withCounts: boolean): Promise<void> {
@@ -262,12 +262,12 @@ export class ProjectListLogic extends SearchedWorkListLogic<project_info_model.R
   }
 
   private async replaceRows(body: ProjectListParams): Promise<void> {
-    const isNewest = this.lists.begin();
+    const load = this.lists.begin();
     runInAction(() => (this.listRunning = true));
     const rows = await this.requestRows(body);
-    if (!isNewest()) return;
     runInAction(() => {
-      this.listRunning = false;
+      if (load.isLatest()) this.listRunning = false;
+      if (!load.tryApply()) return;
       const owed = this.owedPage;
       this.owedPage = undefined;
       if (rows !== undefined) this.rowsReplaced(rows, owed);

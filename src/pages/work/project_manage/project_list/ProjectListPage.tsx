@@ -1,4 +1,4 @@
-import { failPlaceholder, viewForState } from '../../../../base/base_common_view';
+import { BaseCommonView } from '../../../../base/base_common_view';
 import { BaseView } from '../../../../base/base_view';
 import { Rebuild } from '../../../../base/Rebuild';
 import { usePut } from '../../../../base/use_controller';
@@ -35,9 +35,7 @@ export function ProjectListPage() {
   return (
     <BaseView navTitle="项目列表" rightActionList={actions}>
       <div {...rootProps('lq-project-list', styles.page)} data-testid="page-ProjectListPage">
-        <Rebuild controller={logic}>
-          {() => viewForState(logic, buildContent, () => failPlaceholder(() => logic.reload()))}
-        </Rebuild>
+        <Rebuild controller={logic}>{() => BaseCommonView.creatCommonView(logic, buildContent)}</Rebuild>
       </div>
     </BaseView>
   );

@@ -509,6 +509,37 @@ describe('WriteDailyLogic.addPlan', () => {
     expect(logic.planRows.map(isLocalRow)).toEqual([false, false, true]);
   });
 
+  it('keeps the rows not posted through two reloads that overlap, the older shown first', async () => {
+    const plans = [plan('1790000000000000001', '拜访客户')];
+    const held: Array<() => void> = [];
+    let holding = false;
+    demoServer.use(
+      http.get(dailyPath, async () => {
+        const answer = ok(report({ status: 1, isEdit: false, workPlansOfNextWorkDay: [...plans], nextWorkDay: '2024-05-06' }));
+        if (holding) await new Promise<void>((release) => held.push(release));
+        return answer;
+      }),
+    );
+    watchPosts(planPath, () => {
+      plans.push(plan(`17900000000000000${10 + plans.length}`, '新计划', 0, '08:30-17:30'));
+      return ok();
+    });
+    const logic = await opened({ startDate: '2024-05-03' });
+    holding = true;
+    for (const text of ['准备投标文件', '整理报价', '回访客户']) {
+      logic.addPlanRow();
+      logic.planControllers.at(-1)?.setText(text);
+    }
+    logic.addPlan(logic.planRows[1], 1);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    logic.addPlan(logic.planRows[1], 1);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[0]();
+    await vi.waitFor(() => expect(texts(logic)).toEqual(['拜访客户', '新计划', '回访客户']));
+    held[1]();
+    await vi.waitFor(() => expect(texts(logic)).toEqual(['拜访客户', '新计划', '新计划', '回访客户']));
+  });
+
   it('a failed post keeps the row and its text', async () => {
     const posts = watchPosts(planPath, () => refuse('001', '请填写计划内容'));
     serveReport(report({ status: 1, isEdit: false, workPlansOfNextWorkDay: [] }));

@@ -114,7 +114,7 @@ export class WriteDailyLogic extends BaseCommonController {
   private readonly postingRows = new Set<PlanRow>();
   /** Set by a single post: the next load keeps the local rows not posted yet. */
   private keepLocalRows = false;
-  /** Only the newest load applies its answer. */
+  /** No load's answer undoes a newer one's. */
   private readonly loads = new NewestAnswer();
   private closed = false;
   private readonly rowKeys = new WeakMap<TextEditingController, number>();
@@ -311,18 +311,21 @@ export class WriteDailyLogic extends BaseCommonController {
   }
 
   private async load(): Promise<void> {
-    const isNewest = this.loads.begin();
+    const load = this.loads.begin();
+    // Taken by the load, as an earlier load may still be shown before this one.
+    const keepLocalRows = this.keepLocalRows;
+    this.keepLocalRows = false;
     try {
       if (this.myUserId === '') await registry.find(DataController).initDataAfterLogin();
       const userId = this.myUserId;
       if (userId === '') throw unreadableAnswer('the user record has no id');
       Loading.show();
       const answer = (await Http().client.dailyDetail(userId, ymd(this.reportDate))).data;
-      if (!isNewest()) return;
-      this.apply(checkedReport(answer, this.reportDate));
+      if (!load.tryApply()) return;
+      this.apply(checkedReport(answer, this.reportDate), keepLocalRows);
       Loading.dismiss();
     } catch (error) {
-      if (!isNewest()) return;
+      if (!load.tryApply()) return;
       Loading.dismiss();
       this.netState = NetState.errorshowRelesh;
       reportUnlessAnnounced(error);
@@ -330,7 +333,7 @@ export class WriteDailyLogic extends BaseCommonController {
     this.update();
   }
 
-  private apply({ info, editable, nextWorkDate, rows }: LoadedReport): void {
+  private apply({ info, editable, nextWorkDate, rows }: LoadedReport, keepLocalRows: boolean): void {
     this.netState = NetState.dataSussessState;
     this.dailyInfo = info;
     this.editable = editable;
@@ -338,8 +341,7 @@ export class WriteDailyLogic extends BaseCommonController {
     this.completedPlanIds = (info.workPlans ?? []).filter((plan) => plan.status === 1).map((plan) => plan.id ?? '');
     this.nextWorkDate = nextWorkDate;
     if (info.workContent !== undefined) this.summaryController.setText(info.workContent);
-    const kept = this.keepLocalRows ? this.planRows.flatMap((row, i) => (isLocalRow(row) ? [{ row, input: this.planControllers[i] }] : [])) : [];
-    this.keepLocalRows = false;
+    const kept = keepLocalRows ? this.planRows.flatMap((row, i) => (isLocalRow(row) ? [{ row, input: this.planControllers[i] }] : [])) : [];
     this.planRows = [...rows, ...kept.map((entry) => entry.row)];
     this.planControllers = [...rows.map((row) => new TextEditingController(rowText(row, 'content'))), ...kept.map((entry) => entry.input)];
   }
