@@ -17,9 +17,10 @@ async function pullDown(page: Page, list: Locator) {
   await cdp.detach();
 }
 
+/** Back to the shell, named as it was opened: "/app_main" after a sign-in. */
 async function back(page: Page) {
   await page.evaluate(() => window.__lanqiDemo!.Nav.back());
-  await expect.poll(() => page.evaluate(() => window.__lanqiDemo!.Nav.currentRoute)).toBe('app_main');
+  await expect.poll(() => page.evaluate(() => window.__lanqiDemo!.Nav.currentRoute)).toMatch(/^\/?app_main$/);
 }
 
 /** An element of the tab page shown; the other tab page stays mounted, hidden. */
@@ -113,6 +114,7 @@ test('a pull shows the figures of the demo data: after a delete, one project few
   await topPage(page).getByTestId('project-more').tap();
   await page.getByTestId('more-action-sheet').getByTestId('more-action').filter({ hasText: '删除' }).tap();
   await page.getByRole('alertdialog').getByTestId('delete-confirm').tap();
+  await expect(topPage(page).getByTestId('page-ProjectListPage')).toBeVisible();
   await expect(topPage(page).getByTestId('project-item').filter({ hasText: name })).toHaveCount(0);
   await back(page);
 
