@@ -176,7 +176,7 @@ describe('the demo decisions', () => {
     expect((await client().toDoList({ pageNo: 1, pageSize: 20 })).data?.map((row) => row.id)).not.toContain('T4001');
 
     await signIn(demoAccounts.newcomer);
-    expect((await client().toDoList({ pageNo: 1, pageSize: 20 })).data?.map((row) => row.id)).toEqual(['T4001']);
+    expect((await client().toDoList({ pageNo: 1, pageSize: 20 })).data?.map((row) => [row.id, row.notifyUserName])).toEqual([['T4001', '李华']]);
     await client().approveReject({ recordId: 'A5001', remark: '材料不全' });
     expect(await stateOf('P1003')).toMatchObject({ lose: 0, pending: false });
   });

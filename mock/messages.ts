@@ -12,6 +12,8 @@ import { signedIn } from './session';
 
 type Message = Record<string, unknown> & { id: string; isRead: number; isReddot: number; ct: string };
 
+const addressee = (userId: string) => ({ notifyUserId: userId, notifyUserName: colleagueById(userId)?.name ?? '' });
+
 function message(fields: {
   /** The user it is addressed to. */
   to: string;
@@ -34,8 +36,7 @@ function message(fields: {
     msgType: fields.msgType,
     msgTypeText: fields.msgTypeText,
     msgInfo: fields.msgInfo,
-    notifyUserId: fields.to,
-    notifyUserName: colleagueById(fields.to)?.name ?? '',
+    ...addressee(fields.to),
     notifyUrlParam: fields.recordId ? JSON.stringify({ recordId: fields.recordId }) : null,
     appRoute: fields.appRoute ? JSON.stringify(fields.appRoute) : null,
     readOnly: fields.readOnly ?? false,
@@ -317,7 +318,8 @@ function approvalsIn(box: Box, userId: string): Approval[] {
 
 function todos(body: Body, userId: string): Message[] {
   const box = body.isDone === 1 ? 'done' : body.isDone === 2 ? 'sent' : 'pending';
-  return newestFirst(approvalsIn(box, userId).map((entry) => entry.todo));
+  // A to-do speaks to whoever has it: a countersigner finds it addressed to them.
+  return newestFirst(approvalsIn(box, userId).map((entry) => ({ ...entry.todo, ...addressee(userId) })));
 }
 
 /** How many of the user's pending to-dos are about a project. */
