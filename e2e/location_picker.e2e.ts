@@ -90,7 +90,7 @@ test('the Google picker lists the places around the browser’s position and han
   await context.setGeolocation({ latitude: 1.283931, longitude: 103.851463 });
   await openApp(page, { token: 'demo-token' });
   await openPicker(page, 'chooseLocationGoogle', { showSearch: false });
-  await expect(rows(page)).toHaveText(['Raffles Place Park', 'One Raffles Place', 'Lau Pa Sat', 'The Arcade', 'Raffles Place MRT Station', 'Clifford Centre']);
+  await expect(rows(page)).toHaveText(['Raffles Place Park', 'One Raffles Place', 'Lau Pa Sat', 'Raffles Place MRT Station', 'Clifford Centre', 'The Arcade']);
   await expect(map(page)).toHaveAttribute('data-kind', 'stand-in');
   await shoot(page, 'google');
   await rows(page).nth(2).click();

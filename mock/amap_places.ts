@@ -1,19 +1,23 @@
 import { http } from 'msw';
-import { distanceBetween } from '../src/util/great_circle';
 import { apiPath, ok, refuse } from './envelope';
+import { type MadeUpPlace, placesAround } from './nearby_places';
 import { bodyOf, textOf } from './request';
 import { signedIn } from './session';
 
 // The backend's AMap place search: points of interest (GCJ-02) around 人民广场, where the demo
-// positions the user, and in 陆家嘴.
+// positions the user, and in 陆家嘴; the around search finds made-up ones anywhere else.
 
-function place(name: string, address: string, adname: string, type: string, longitude: number, latitude: number) {
+interface Region {
+  pname: string;
+  cityname: string;
+  adname: string;
+}
+
+function pointOfInterest(name: string, address: string, region: Region, type: string, longitude: number, latitude: number) {
   return {
     name,
     address,
-    pname: '上海市',
-    cityname: '上海市',
-    adname,
+    ...region,
     type,
     location: `${longitude},${latitude}`,
     tel: [],
@@ -21,6 +25,13 @@ function place(name: string, address: string, adname: string, type: string, long
     id: `B0FF${Math.round(latitude * 1e4)}${Math.round(longitude * 1e4)}`,
   };
 }
+
+function place(name: string, address: string, adname: string, type: string, longitude: number, latitude: number) {
+  return pointOfInterest(name, address, { pname: '上海市', cityname: '上海市', adname }, type, longitude, latitude);
+}
+
+const madeUpPlace = ({ name, address, longitude, latitude }: MadeUpPlace) =>
+  pointOfInterest(name, address, { pname: '', cityname: '', adname: '' }, '', longitude, latitude);
 
 const places = [
   place('上海市人民政府', '人民大道200号', '黄浦区', '政府机构及社会团体;政府机关;省直辖市级政府及事业单位', 121.473574, 31.230102),
@@ -69,12 +80,9 @@ export const amapPlaceHandlers = [
       const longitude = coordinate(body.longitude);
       const latitude = coordinate(body.latitude);
       if (longitude === undefined || latitude === undefined) return refuse('001', '缺少经纬度');
-      const nearby = places
-        .map((entry) => ({ entry, metres: Math.round(distanceBetween({ latitude, longitude }, positionOf(entry))) }))
-        .filter(({ metres }) => metres <= aroundRadiusMetres)
-        .sort((a, b) => a.metres - b.metres)
+      const nearby = placesAround({ latitude, longitude }, aroundRadiusMetres, places, positionOf, madeUpPlace)
         .slice(0, pageSize)
-        .map(({ entry, metres }) => ({ ...entry, distance: String(metres) }));
+        .map(({ place: entry, metres }) => ({ ...entry, distance: String(Math.round(metres)) }));
       return ok(nearby);
     }),
   ),

@@ -114,6 +114,108 @@ describe('the demo backend remembers', () => {
   });
 });
 
+describe('the demo work tab', () => {
+  const figures = async () => Object.fromEntries(((await client().workList()).data ?? []).map((entry) => [entry.code, entry.content]));
+  const followed = async () =>
+    (await client().projectTypeList({})).data?.find((tab) => tab.alias === '跟进中')?.count;
+  const addCustomer = (token: string) =>
+    fetch(`${window.location.origin}/api/mobile/demo-forms/customers`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', token },
+      body: JSON.stringify({ customerId: '', company: '上海申通地铁集团有限公司', name: '陈立', phone: '13611112222', propertyValue: '3', levelValue: '2' }),
+    });
+
+  it('counts what the lists hold, before and after a project is deleted, a customer added and today\'s report submitted', async () => {
+    const token = await signIn(demoAccounts.manager);
+    const before = await figures();
+    expect(before).toMatchObject({ project: `跟进中 ${await followed()} 个`, client: '共 12 家', work_log: '今日未提交', project_service: '待处理 3 项' });
+
+    await client().delProject('P1001');
+    await addCustomer(token);
+    await client().commitDaily({ time: day(), nextWorkDay: `${day(1)} 00:00:00`, workContent: '拜访上海建工', status: 1, annex: '', workPlansOfNextWorkDay: [], workPlans: [] });
+    await client().approveReject({ recordId: 'A5002', remark: '不同意' });
+
+    const after = await figures();
+    expect(after).toMatchObject({ project: `跟进中 ${await followed()} 个`, client: '共 13 家', work_log: '今日已提交', project_service: '待处理 2 项' });
+    expect(before.project).not.toBe(after.project);
+  });
+
+  it.each([
+    ['one who has submitted today\'s report', demoAccounts.upgrader, '今日已提交'],
+    ['one who has not', demoAccounts.reporter, '今日未提交'],
+  ])('tells each account of its own report: %s', async (_case, account, text) => {
+    await signIn(account);
+    expect((await figures()).work_log).toBe(text);
+  });
+});
+
+describe('the demo decisions', () => {
+  const stateOf = async (id: string) => {
+    const detail = (await client().getProjectDetail(id)).data;
+    return { lose: detail?.data?.lose, loseButtonType: detail?.data?.loseButtonType, pending: JSON.stringify(detail?.form).includes('丢失审批中') };
+  };
+  const inTab = async (tab: number) =>
+    ((await client().projectList({ pageNo: 1, pageSize: 50, projectTabType: tab, name: '苏州工业园区' })).data?.records ?? []).map((row) => row.projectId);
+
+  beforeEach(() => signIn(demoAccounts.manager));
+
+  it.each([
+    ['rejected, the project is followed again', 'approveReject', { lose: 0, loseButtonType: 0, pending: false }, ['P1003']],
+    ['passed, the project is lost', 'approvePass', { lose: 1, loseButtonType: 1, pending: false }, []],
+  ] as const)('of a lost application: %s', async (_case, decision, state, followed) => {
+    expect(await stateOf('P1003')).toEqual({ lose: 0, loseButtonType: 2, pending: true });
+    await client()[decision]({ recordId: 'A5001', remark: '审批意见' });
+    expect(await stateOf('P1003')).toEqual(state);
+    expect(await inTab(1)).toEqual(followed);
+    expect(await inTab(3)).toEqual(followed.length === 0 ? ['P1003'] : []);
+  });
+
+  it('leave a lost application pending when it is countersigned, for the countersigner to decide', async () => {
+    await client().approveAddSign({ recordId: 'A5001', remark: '请李华复核', userIds: [['10002']], countersignReturnType: '0' });
+    expect(await stateOf('P1003')).toMatchObject({ pending: true });
+    expect((await client().toDoList({ pageNo: 1, pageSize: 20 })).data?.map((row) => row.id)).not.toContain('T4001');
+
+    await signIn(demoAccounts.newcomer);
+    expect((await client().toDoList({ pageNo: 1, pageSize: 20 })).data?.map((row) => [row.id, row.notifyUserName])).toEqual([['T4001', '李华']]);
+    await client().approveReject({ recordId: 'A5001', remark: '材料不全' });
+    expect(await stateOf('P1003')).toMatchObject({ lose: 0, pending: false });
+  });
+});
+
+describe('the demo messages', () => {
+  const everyMessage = async () => [
+    ...((await client().remindList({ pageNo: 1, pageSize: 50, sort: 0 })).data ?? []),
+    ...((await client().communicationList({ pageNo: 1, pageSize: 50, sort: 0 })).data ?? []),
+    ...((await client().toDoList({ pageNo: 1, pageSize: 50 })).data ?? []),
+  ];
+
+  it.each([
+    ['13800000000', demoAccounts.manager, '张明'],
+    ['13900000000', demoAccounts.newcomer, '李华'],
+    ['13761234567', demoAccounts.upgrader, '王芳'],
+    ['13509876543', demoAccounts.reporter, '刘洋'],
+  ])('speak to the account %s only', async (_case, account, name) => {
+    await signIn(account);
+    const messages = await everyMessage();
+    expect(messages.length).toBeGreaterThan(0);
+    expect(new Set(messages.map((row) => row.notifyUserName))).toEqual(new Set([name]));
+    for (const row of messages) {
+      expect(row.msgInfo).not.toMatch(new RegExp(`^${name}|@(?!${name}|了您)`));
+    }
+  });
+
+  it('mark one account\'s message read, not the same message of another', async () => {
+    const unread = async () => (await client().unreadNumber({ latest: true })).data?.find((tile) => tile.id === 2)?.count;
+    await signIn(demoAccounts.upgrader);
+    const before = await unread();
+    await signIn(demoAccounts.manager);
+    await client().msgRead({ msgId: '-1', flag: 0 });
+    expect(await unread()).toBe(0);
+    await signIn(demoAccounts.upgrader);
+    expect(await unread()).toBe(before);
+  });
+});
+
 describe('the demo check-in history', () => {
   beforeEach(() => signIn(demoAccounts.manager));
 

@@ -15,6 +15,7 @@ import { reportHandlers } from './reports';
 import { sessionHandlers } from './session';
 import { systemHandlers } from './system';
 import { webFormHandlers } from './web_forms';
+import { workbenchHandlers } from './workbench';
 
 /** Anything the demo backend does not know is answered plainly, never silently. */
 const unknownPath = http.all(`${apiPath}/*`, ({ request }) => {
@@ -33,6 +34,7 @@ export const handlers: RequestHandler[] = [
   ...signHistoryHandlers,
   ...sessionHandlers,
   ...systemHandlers,
+  ...workbenchHandlers,
   // Before the projects' handlers: it answers the check-in history of archived lots.
   ...lookupHandlers,
   ...projectHandlers,

@@ -4,6 +4,7 @@ import { demoState } from './db';
 import { date, group, money, row, tags } from './detail_form';
 import { apiPath, ok, refuse } from './envelope';
 import { colleagueById } from './contacts';
+import { settleLostApplication } from './projects';
 import { type Body, at, bodyOf, day, now, rowsOf, textOf } from './request';
 import { signedIn } from './session';
 
@@ -11,7 +12,11 @@ import { signedIn } from './session';
 
 type Message = Record<string, unknown> & { id: string; isRead: number; isReddot: number; ct: string };
 
+const addressee = (userId: string) => ({ notifyUserId: userId, notifyUserName: colleagueById(userId)?.name ?? '' });
+
 function message(fields: {
+  /** The user it is addressed to. */
+  to: string;
   id: string;
   msgType: number;
   msgTypeText: string;
@@ -31,8 +36,7 @@ function message(fields: {
     msgType: fields.msgType,
     msgTypeText: fields.msgTypeText,
     msgInfo: fields.msgInfo,
-    notifyUserId: '10001',
-    notifyUserName: '张明',
+    ...addressee(fields.to),
     notifyUrlParam: fields.recordId ? JSON.stringify({ recordId: fields.recordId }) : null,
     appRoute: fields.appRoute ? JSON.stringify(fields.appRoute) : null,
     readOnly: fields.readOnly ?? false,
@@ -53,13 +57,21 @@ function message(fields: {
   };
 }
 
+// The users of the demo accounts; each account reads the messages addressed to its user.
+const zhangMing = '10001';
+const liHua = '10002';
+const wangFang = '10003';
+const liuYang = '10005';
+
 /** Approval states whose pass, reject and countersign are open. */
 const actionableTypes = [2, 4, 6, 7];
 
+type Box = 'pending' | 'done' | 'sent';
+
 interface Approval {
   recordId: string;
-  /** Where its to-do stands for the signed-in user: pending, done, or sent by them. */
-  box: 'pending' | 'done' | 'sent';
+  /** Where its to-do stands for each user concerned: pending, done, or sent by them. */
+  boxes: Record<string, Box>;
   todo: Message;
   form: ReturnType<typeof group>[];
   model: Record<string, unknown> & { type: number; dataList: Record<string, unknown>[] };
@@ -77,7 +89,7 @@ function stepBy(status: string, statusType: number, by: { name?: string; post?: 
 
 function approval(
   recordId: string,
-  box: Approval['box'],
+  boxes: Approval['boxes'],
   todo: Message,
   project: { id: string; name: string },
   applicant: string,
@@ -89,7 +101,7 @@ function approval(
   const person = colleagueById(applicant);
   return {
     recordId,
-    box,
+    boxes,
     todo,
     form: [
       group('申请信息', [row('申请人', person?.name), row('所属部门', person?.deptName), row('项目名称', project.name), ...fields]),
@@ -146,8 +158,8 @@ const messageState = demoState('messages', () => ({
     // A lost application that went round twice: a flow of every colour, and a form that scrolls.
     approval(
       'A5001',
-      'pending',
-      message({ id: 'T4001', msgType: 40, msgTypeText: '项目丢失申请', msgInfo: '王芳提交了【苏州工业园区生物医药产业园二期】的丢失申请，请审批', ct: at(0, '09:12:00'), recordId: 'A5001', projectId: 'P1003' }),
+      { [zhangMing]: 'pending' },
+      message({ to: zhangMing, id: 'T4001', msgType: 40, msgTypeText: '项目丢失申请', msgInfo: '王芳提交了【苏州工业园区生物医药产业园二期】的丢失申请，请审批', ct: at(0, '09:12:00'), recordId: 'A5001', projectId: 'P1003' }),
       { id: 'P1003', name: '苏州工业园区生物医药产业园二期' },
       '10003',
       [
@@ -187,8 +199,8 @@ const messageState = demoState('messages', () => ({
     ),
     approval(
       'A5002',
-      'pending',
-      message({ id: 'T4002', msgType: 13, msgTypeText: '报价内审', msgInfo: '李华提交了【杭州亚运村配套酒店机电安装】的报价单，报价金额 56.00 万元', ct: at(-1, '16:40:00'), recordId: 'A5002', projectId: 'P1002' }),
+      { [zhangMing]: 'pending' },
+      message({ to: zhangMing, id: 'T4002', msgType: 13, msgTypeText: '报价内审', msgInfo: '李华提交了【杭州亚运村配套酒店机电安装】的报价单，报价金额 56.00 万元', ct: at(-1, '16:40:00'), recordId: 'A5002', projectId: 'P1002' }),
       { id: 'P1002', name: '杭州亚运村配套酒店机电安装' },
       '10002',
       [row('报价金额', 560000, { special: 3, markRed: true }), row('折扣', '8.5折'), date('申请时间', at(-1, '16:40:00'))],
@@ -197,8 +209,8 @@ const messageState = demoState('messages', () => ({
     ),
     approval(
       'A5003',
-      'pending',
-      message({ id: 'T4003', msgType: 14, msgTypeText: '合同审批', msgInfo: '陈强提交的【上海虹桥商务区数据中心】合同待您审批', ct: at(-2, '11:05:00'), recordId: 'A5003', projectId: 'P1007' }),
+      { [zhangMing]: 'pending' },
+      message({ to: zhangMing, id: 'T4003', msgType: 14, msgTypeText: '合同审批', msgInfo: '陈强提交的【上海虹桥商务区数据中心】合同待您审批', ct: at(-2, '11:05:00'), recordId: 'A5003', projectId: 'P1007' }),
       { id: 'P1007', name: '上海虹桥商务区数据中心' },
       '10004',
       [row('合同编号', 'HT-2024-0317')],
@@ -207,8 +219,8 @@ const messageState = demoState('messages', () => ({
     ),
     approval(
       'A5004',
-      'done',
-      message({ id: 'T4004', msgType: 42, msgTypeText: '项目名称修改', msgInfo: '陈强申请将项目名称修改为【广州南沙港物流园照明】', ct: at(-5, '10:30:00'), recordId: 'A5004' }),
+      { [zhangMing]: 'done' },
+      message({ to: zhangMing, id: 'T4004', msgType: 42, msgTypeText: '项目名称修改', msgInfo: '陈强申请将项目名称修改为【广州南沙港物流园照明】', ct: at(-5, '10:30:00'), recordId: 'A5004' }),
       { id: 'P1009', name: '广州南沙港物流园照明' },
       '10004',
       [row('原项目名称', '南沙物流园照明'), row('新项目名称', '广州南沙港物流园照明')],
@@ -217,8 +229,8 @@ const messageState = demoState('messages', () => ({
     ),
     approval(
       'A5005',
-      'sent',
-      message({ id: 'T4005', msgType: 36, msgTypeText: '请假申请', msgInfo: '您提交的请假申请（事假 1 天）待陈强审批', ct: at(-1, '08:50:00'), recordId: 'A5005' }),
+      { [zhangMing]: 'sent' },
+      message({ to: zhangMing, id: 'T4005', msgType: 36, msgTypeText: '请假申请', msgInfo: '您提交的请假申请（事假 1 天）待陈强审批', ct: at(-1, '08:50:00'), recordId: 'A5005' }),
       { id: '', name: '—' },
       '10001',
       [row('请假类型', '事假'), date('开始日期', day(2)), row('天数', 1, { tailText: '天' })],
@@ -227,37 +239,44 @@ const messageState = demoState('messages', () => ({
     ),
   ],
   reminders: [
-    message({ id: 'N3001', msgType: 3, msgTypeText: '日报提醒', msgInfo: '您今天的日报还未提交，请及时填写', ct: at(0, '17:30:00'), appRoute: { path: '/CreateDaily', params: {} } }),
-    message({ id: 'N3002', msgType: 7, msgTypeText: '项目即将失效', msgInfo: '项目【苏州工业园区生物医药产业园二期】已22天未跟进，即将失效', ct: at(0, '08:00:00'), appRoute: { path: '/ProjectDetail', params: { id: 'P1003' } } }),
-    message({ id: 'N3003', msgType: 69, msgTypeText: '签到提醒', msgInfo: '今日尚未签到，点击前往签到', ct: at(-1, '09:00:00'), appRoute: { path: 'SignInWebView', params: {} }, isRead: 1 }),
-    message({ id: 'N3004', msgType: 6, msgTypeText: '客户重复', msgInfo: '您新建的客户【浙江省建工集团有限责任公司】与李华名下客户重复，请确认', ct: at(-1, '08:30:00'), appRoute: { path: '/CustomDetail', params: { id: 'C2002' } } }),
-    message({ id: 'N3005', msgType: 14, msgTypeText: '回款提醒', msgInfo: '【杭州亚运村配套酒店机电安装】第二期回款 18.00 万元已到账', ct: at(-2, '15:20:00'), appRoute: { path: '/ProjectDetail', params: { id: 'P1002' } } }),
-    message({ id: 'N3006', msgType: 18, msgTypeText: '系统消息', msgInfo: '您的账号于昨日 22:14 在新设备上登录，如非本人操作请及时修改密码', ct: at(-2, '09:10:00'), isRead: 1 }),
-    message({ id: 'N3007', msgType: 83, msgTypeText: '经营报告', msgInfo: '上海销售一部上月经营报告已生成，请在电脑端查看', ct: at(-2, '08:00:00'), readOnly: true, appRoute: { path: '/DailyList', params: {} } }),
-    message({ id: 'N3008', msgType: 21, msgTypeText: '项目报备通过', msgInfo: '项目【上海虹桥商务区数据中心】报备已通过审核', ct: at(-3, '16:45:00'), appRoute: { path: '/ProjectDetail', params: { id: 1007 } } }),
-    message({ id: 'N3009', msgType: 4, msgTypeText: '日报点评', msgInfo: '陈强 点评了您的日报：拜访记录很清楚，继续保持', ct: at(-3, '10:05:00'), appRoute: { path: '/DailyDetail', params: { userId: '10001', startDate: day(-4), hasAuth: 'false' } }, isRead: 1 }),
-    message({ id: 'N3010', msgType: 10, msgTypeText: '订单提醒', msgInfo: '订单 DD-20240611-027 已确认，预计 3 个工作日内发货', ct: at(-4, '14:00:00') }),
-    message({ id: 'N3011', msgType: 11, msgTypeText: '发货通知', msgInfo: '订单 DD-20240603-015 已发货，物流单号 SF1409 3327 8815', ct: at(-4, '11:30:00'), isRead: 1 }),
-    message({ id: 'N3012', msgType: 23, msgTypeText: '项目即将失效', msgInfo: '项目【广州南沙港物流园照明】已25天未跟进，5 天后将失效', ct: at(-5, '08:00:00'), appRoute: { path: '/ProjectDetail', params: { id: 'P1009' } } }),
-    message({ id: 'N3013', msgType: 53, msgTypeText: '开票完成', msgInfo: '【苏州工业园区生物医药产业园二期】增值税专用发票已开具，金额 32.40 万元', ct: at(-6, '17:10:00'), isRead: 1 }),
-    message({ id: 'N3014', msgType: 66, msgTypeText: '帮助中心', msgInfo: '新功能上线：日报支持添加次日计划的时间段，点击查看使用说明', ct: at(-6, '09:00:00'), isRead: 1 }),
-    message({ id: 'N3015', msgType: 69, msgTypeText: '签到提醒', msgInfo: '昨日签到 2 次，其中 1 次不在项目范围内', ct: at(-7, '09:00:00'), appRoute: { path: 'SignInWebView', params: {} }, isRead: 1 }),
-    message({ id: 'N3016', msgType: 78, msgTypeText: '数据导出', msgInfo: '您申请导出的《客户清单》已生成，请在电脑端下载', ct: at(-7, '15:40:00') }),
-    message({ id: 'N3017', msgType: 39, msgTypeText: '询价回复', msgInfo: '供应商已回复【LED 线性灯 1.2 米】询价，单价 86.00 元', ct: at(-8, '13:25:00'), isRead: 1 }),
-    message({ id: 'N3018', msgType: 92, msgTypeText: '用章申请通过', msgInfo: '您提交的合同用章申请已通过，请到行政部领取', ct: at(-9, '10:50:00'), isRead: 1 }),
-    message({ id: 'N3019', msgType: 94, msgTypeText: '加班审批', msgInfo: '您周末的加班申请（4 小时）已通过', ct: at(-10, '18:20:00'), isRead: 1 }),
-    message({ id: 'N3020', msgType: 102, msgTypeText: '工资条', msgInfo: '您上月的工资条已发放，请在电脑端查看', ct: at(-11, '10:00:00'), readOnly: true }),
-    message({ id: 'N3021', msgType: 5, msgTypeText: '项目转交', msgInfo: '李华 将项目【宁波栎社机场T3航站楼照明改造】转交给您', ct: at(-12, '16:00:00'), appRoute: { path: '/ProjectDetail', params: { id: 'P1005' } }, isRead: 1 }),
-    message({ id: 'N3022', msgType: 72, msgTypeText: '日报提醒', msgInfo: '您上周有 1 篇日报未提交', ct: at(-13, '09:00:00'), isRead: 1 }),
-    message({ id: 'N3023', msgType: 108, msgTypeText: '催办提醒', msgInfo: '王芳 催办了您的待办【项目丢失申请】', ct: at(-14, '11:15:00'), recordId: 'A5001' }),
-    message({ id: 'N3024', msgType: 88, msgTypeText: '售前配合', msgInfo: '技术部已安排工程师配合【上海虹桥商务区数据中心】方案讲解', ct: at(-15, '14:30:00'), isRead: 1 }),
-    message({ id: 'N3025', msgType: 9, msgTypeText: '客户重复', msgInfo: '客户【宁波港城建设集团】已被认定为重复客户并合并', ct: at(-18, '10:00:00'), isRead: 1 }),
+    message({ to: zhangMing, id: 'N3001', msgType: 3, msgTypeText: '日报提醒', msgInfo: '您今天的日报还未提交，请及时填写', ct: at(0, '17:30:00'), appRoute: { path: '/CreateDaily', params: {} } }),
+    message({ to: zhangMing, id: 'N3002', msgType: 7, msgTypeText: '项目即将失效', msgInfo: '项目【苏州工业园区生物医药产业园二期】已22天未跟进，即将失效', ct: at(0, '08:00:00'), appRoute: { path: '/ProjectDetail', params: { id: 'P1003' } } }),
+    message({ to: zhangMing, id: 'N3003', msgType: 69, msgTypeText: '签到提醒', msgInfo: '今日尚未签到，点击前往签到', ct: at(-1, '09:00:00'), appRoute: { path: 'SignInWebView', params: {} }, isRead: 1 }),
+    message({ to: zhangMing, id: 'N3004', msgType: 6, msgTypeText: '客户重复', msgInfo: '您新建的客户【浙江省建工集团有限责任公司】与李华名下客户重复，请确认', ct: at(-1, '08:30:00'), appRoute: { path: '/CustomDetail', params: { id: 'C2002' } } }),
+    message({ to: zhangMing, id: 'N3005', msgType: 14, msgTypeText: '回款提醒', msgInfo: '【杭州亚运村配套酒店机电安装】第二期回款 18.00 万元已到账', ct: at(-2, '15:20:00'), appRoute: { path: '/ProjectDetail', params: { id: 'P1002' } } }),
+    message({ to: zhangMing, id: 'N3006', msgType: 18, msgTypeText: '系统消息', msgInfo: '您的账号于昨日 22:14 在新设备上登录，如非本人操作请及时修改密码', ct: at(-2, '09:10:00'), isRead: 1 }),
+    message({ to: zhangMing, id: 'N3007', msgType: 83, msgTypeText: '经营报告', msgInfo: '上海销售一部上月经营报告已生成，请在电脑端查看', ct: at(-2, '08:00:00'), readOnly: true, appRoute: { path: '/DailyList', params: {} } }),
+    message({ to: zhangMing, id: 'N3008', msgType: 21, msgTypeText: '项目报备通过', msgInfo: '项目【上海虹桥商务区数据中心】报备已通过审核', ct: at(-3, '16:45:00'), appRoute: { path: '/ProjectDetail', params: { id: 1007 } } }),
+    message({ to: zhangMing, id: 'N3009', msgType: 4, msgTypeText: '日报点评', msgInfo: '陈强 点评了您的日报：拜访记录很清楚，继续保持', ct: at(-3, '10:05:00'), appRoute: { path: '/DailyDetail', params: { userId: '10001', startDate: day(-4), hasAuth: 'false' } }, isRead: 1 }),
+    message({ to: zhangMing, id: 'N3010', msgType: 10, msgTypeText: '订单提醒', msgInfo: '订单 DD-20240611-027 已确认，预计 3 个工作日内发货', ct: at(-4, '14:00:00') }),
+    message({ to: zhangMing, id: 'N3011', msgType: 11, msgTypeText: '发货通知', msgInfo: '订单 DD-20240603-015 已发货，物流单号 SF1409 3327 8815', ct: at(-4, '11:30:00'), isRead: 1 }),
+    message({ to: zhangMing, id: 'N3012', msgType: 23, msgTypeText: '项目即将失效', msgInfo: '项目【广州南沙港物流园照明】已25天未跟进，5 天后将失效', ct: at(-5, '08:00:00'), appRoute: { path: '/ProjectDetail', params: { id: 'P1009' } } }),
+    message({ to: zhangMing, id: 'N3013', msgType: 53, msgTypeText: '开票完成', msgInfo: '【苏州工业园区生物医药产业园二期】增值税专用发票已开具，金额 32.40 万元', ct: at(-6, '17:10:00'), isRead: 1 }),
+    ...[zhangMing, liHua, wangFang, liuYang].map((to) => message({ to, id: 'N3014', msgType: 66, msgTypeText: '帮助中心', msgInfo: '新功能上线：日报支持添加次日计划的时间段，点击查看使用说明', ct: at(-6, '09:00:00'), isRead: 1 })),
+    message({ to: zhangMing, id: 'N3015', msgType: 69, msgTypeText: '签到提醒', msgInfo: '昨日签到 2 次，其中 1 次不在项目范围内', ct: at(-7, '09:00:00'), appRoute: { path: 'SignInWebView', params: {} }, isRead: 1 }),
+    message({ to: zhangMing, id: 'N3016', msgType: 78, msgTypeText: '数据导出', msgInfo: '您申请导出的《客户清单》已生成，请在电脑端下载', ct: at(-7, '15:40:00') }),
+    message({ to: zhangMing, id: 'N3017', msgType: 39, msgTypeText: '询价回复', msgInfo: '供应商已回复【LED 线性灯 1.2 米】询价，单价 86.00 元', ct: at(-8, '13:25:00'), isRead: 1 }),
+    message({ to: zhangMing, id: 'N3018', msgType: 92, msgTypeText: '用章申请通过', msgInfo: '您提交的合同用章申请已通过，请到行政部领取', ct: at(-9, '10:50:00'), isRead: 1 }),
+    message({ to: zhangMing, id: 'N3019', msgType: 94, msgTypeText: '加班审批', msgInfo: '您周末的加班申请（4 小时）已通过', ct: at(-10, '18:20:00'), isRead: 1 }),
+    ...[zhangMing, liHua, wangFang, liuYang].map((to) => message({ to, id: 'N3020', msgType: 102, msgTypeText: '工资条', msgInfo: '您上月的工资条已发放，请在电脑端查看', ct: at(-11, '10:00:00'), readOnly: true })),
+    message({ to: zhangMing, id: 'N3021', msgType: 5, msgTypeText: '项目转交', msgInfo: '李华 将项目【宁波栎社机场T3航站楼照明改造】转交给您', ct: at(-12, '16:00:00'), appRoute: { path: '/ProjectDetail', params: { id: 'P1005' } }, isRead: 1 }),
+    message({ to: zhangMing, id: 'N3022', msgType: 72, msgTypeText: '日报提醒', msgInfo: '您上周有 1 篇日报未提交', ct: at(-13, '09:00:00'), isRead: 1 }),
+    message({ to: zhangMing, id: 'N3023', msgType: 108, msgTypeText: '催办提醒', msgInfo: '王芳 催办了您的待办【项目丢失申请】', ct: at(-14, '11:15:00'), recordId: 'A5001' }),
+    message({ to: zhangMing, id: 'N3024', msgType: 88, msgTypeText: '售前配合', msgInfo: '技术部已安排工程师配合【上海虹桥商务区数据中心】方案讲解', ct: at(-15, '14:30:00'), isRead: 1 }),
+    message({ to: zhangMing, id: 'N3025', msgType: 9, msgTypeText: '客户重复', msgInfo: '客户【宁波港城建设集团】已被认定为重复客户并合并', ct: at(-18, '10:00:00'), isRead: 1 }),
+    message({ to: liHua, id: 'N3101', msgType: 3, msgTypeText: '日报提醒', msgInfo: '您今天的日报还未提交，请及时填写', ct: at(0, '17:30:00'), appRoute: { path: '/CreateDaily', params: {} } }),
+    message({ to: wangFang, id: 'N3102', msgType: 7, msgTypeText: '项目即将失效', msgInfo: '项目【苏州工业园区生物医药产业园二期】已22天未跟进，即将失效', ct: at(0, '08:00:00'), appRoute: { path: '/ProjectDetail', params: { id: 'P1003' } } }),
+    message({ to: liuYang, id: 'N3103', msgType: 72, msgTypeText: '日报提醒', msgInfo: '您有 2 篇日报草稿未提交', ct: at(0, '09:00:00'), appRoute: { path: '/DailyList', params: {} } }),
   ],
   communications: [
-    message({ id: 'N4001', msgType: 0, msgTypeText: '日报评论', msgInfo: '李华 回复了您：@张明 好的，明天上午发您。', ct: at(-1, '19:15:00'), appRoute: { path: '/DailyDetail', params: { userId: '10002', startDate: day(-1), hasAuth: 'true' } } }),
-    message({ id: 'N4002', msgType: 0, msgTypeText: '待办沟通', msgInfo: '陈强 在【报价内审】中@了您：价格再确认一下', ct: at(-1, '17:02:00'), recordId: 'A5002' }),
+    message({ to: zhangMing, id: 'N4001', msgType: 0, msgTypeText: '日报评论', msgInfo: '李华 回复了您：@张明 好的，明天上午发您。', ct: at(-1, '19:15:00'), appRoute: { path: '/DailyDetail', params: { userId: '10002', startDate: day(-1), hasAuth: 'true' } } }),
+    message({ to: zhangMing, id: 'N4002', msgType: 0, msgTypeText: '待办沟通', msgInfo: '陈强 在【报价内审】中@了您：价格再确认一下', ct: at(-1, '17:02:00'), recordId: 'A5002' }),
     // An empty "path" leaves the to-do of "recordId" as the target.
-    message({ id: 'N4003', msgType: 0, msgTypeText: '待办沟通', msgInfo: '王芳 在【项目丢失申请】中回复了您：业主方已书面确认暂缓', ct: at(-3, '09:40:00'), recordId: 'A5001', appRoute: { path: '', params: {} }, isRead: 1 }),
+    message({ to: zhangMing, id: 'N4003', msgType: 0, msgTypeText: '待办沟通', msgInfo: '王芳 在【项目丢失申请】中回复了您：业主方已书面确认暂缓', ct: at(-3, '09:40:00'), recordId: 'A5001', appRoute: { path: '', params: {} }, isRead: 1 }),
+    message({ to: liHua, id: 'N4101', msgType: 0, msgTypeText: '日报评论', msgInfo: '张明 评论了您的日报：现场勘察记录很详细，图纸收齐后发我一份。', ct: at(-1, '19:02:00'), appRoute: { path: '/DailyDetail', params: { userId: liHua, startDate: day(-1), hasAuth: 'false' } } }),
+    // The applicant's side of the lost application leads to the project, not to the approver's to-do.
+    message({ to: wangFang, id: 'N4102', msgType: 0, msgTypeText: '待办沟通', msgInfo: '张明 在【项目丢失申请】中回复了您：收到，今天处理。', ct: at(0, '09:35:00'), appRoute: { path: '/ProjectDetail', params: { id: 'P1003' } } }),
+    message({ to: liuYang, id: 'N4103', msgType: 0, msgTypeText: '日报评论', msgInfo: '陈强 评论了您的日报：验收确认单已收到，二期范围下周一起过一下。', ct: at(-1, '19:40:00'), appRoute: { path: '/DailyDetail', params: { userId: liuYang, startDate: day(-1), hasAuth: 'false' } } }),
   ],
   learning: [
     {
@@ -282,24 +301,40 @@ function approvalOf(recordId: unknown): Approval | undefined {
   return messageState().approvals.find((entry) => entry.recordId === textOf(recordId));
 }
 
-function learningRow(entry: ReturnType<typeof messageState>['learning'][number]): Message {
-  return { ...message({ id: entry.id, msgType: 0, msgTypeText: entry.title, msgInfo: entry.littleTitle, ct: entry.ct, title: entry.title, littleTitle: entry.littleTitle }), isReddot: entry.unread ? 0 : 1 };
+function learningRow(entry: ReturnType<typeof messageState>['learning'][number], to: string): Message {
+  return { ...message({ to, id: entry.id, msgType: 0, msgTypeText: entry.title, msgInfo: entry.littleTitle, ct: entry.ct, title: entry.title, littleTitle: entry.littleTitle }), isReddot: entry.unread ? 0 : 1 };
 }
 
-function todos(body: Body): Message[] {
+const newestFirst = (rows: Message[]) => [...rows].sort((a, b) => b.ct.localeCompare(a.ct));
+
+/** The user's messages of a kind, newest first. */
+function addressedTo(rows: Message[], userId: string): Message[] {
+  return newestFirst(rows.filter((entry) => entry.notifyUserId === userId));
+}
+
+function approvalsIn(box: Box, userId: string): Approval[] {
+  return messageState().approvals.filter((entry) => entry.boxes[userId] === box);
+}
+
+function todos(body: Body, userId: string): Message[] {
   const box = body.isDone === 1 ? 'done' : body.isDone === 2 ? 'sent' : 'pending';
-  return messageState()
-    .approvals.filter((entry) => entry.box === box)
-    .map((entry) => entry.todo)
-    .sort((a, b) => b.ct.localeCompare(a.ct));
+  // A to-do speaks to whoever has it: a countersigner finds it addressed to them.
+  return newestFirst(approvalsIn(box, userId).map((entry) => ({ ...entry.todo, ...addressee(userId) })));
 }
 
-/** The tab's categories; the quote's picture is served from where the request went. */
-function categories(requestUrl: string) {
+/** How many of the user's pending to-dos are about a project. */
+export function pendingProjectTodoCount(userId: string): number {
+  return approvalsIn('pending', userId).filter((entry) => textOf(entry.model.projectId) !== '').length;
+}
+
+/** The tab's categories for the user; the quote's picture is served from where the request went. */
+function categories(requestUrl: string, userId: string) {
   const state = messageState();
-  const pending = todos({});
-  const unreadReminders = state.reminders.filter((entry) => entry.isRead === 0);
-  const unreadTalks = state.communications.filter((entry) => entry.isRead === 0);
+  const pending = todos({}, userId);
+  const reminders = addressedTo(state.reminders, userId);
+  const communications = addressedTo(state.communications, userId);
+  const unreadReminders = reminders.filter((entry) => entry.isRead === 0);
+  const unreadTalks = communications.filter((entry) => entry.isRead === 0);
   const unreadLearning = state.learning.filter((entry) => entry.unread);
   const latestLearning = unreadLearning[0] ?? state.learning[0];
   const latest = (rows: Message[], fallback: string) => ({ message: textOf(rows[0]?.msgInfo) || fallback, ct: rows[0]?.ct ?? null });
@@ -317,8 +352,8 @@ function categories(requestUrl: string) {
   });
   return [
     tile(1, '待办', { ...latest(pending, '暂无待办'), count: pending.length }),
-    tile(2, '提醒', { ...latest(state.reminders, '暂无提醒'), count: unreadReminders.length }),
-    tile(3, '沟通', { ...latest(state.communications, '暂无沟通'), count: unreadTalks.length }),
+    tile(2, '提醒', { ...latest(reminders, '暂无提醒'), count: unreadReminders.length }),
+    tile(3, '沟通', { ...latest(communications, '暂无沟通'), count: unreadTalks.length }),
     tile(4, '公告', { message: state.notice, ct: at(-2, '09:00:00') }),
     tile(5, '系统通知', { message: state.systemNotification, ct: at(-1, '12:00:00') }),
     tile(6, '每日一句', { message: slogans[state.sloganIndex], ct: at(0, '07:00:00'), backgroundImage: new URL(dailyQuotePicture, requestUrl).href, isReddot: state.sloganReadOn === day() ? 1 : 0 }),
@@ -326,10 +361,24 @@ function categories(requestUrl: string) {
   ];
 }
 
-/** Closes the signed-in user's open step with the decision, and moves the to-do to the done items. */
+/** The message type of a project's lost application. */
+const lostApplication = 40;
+
+/** A final decision (2 passed, 3 rejected) changes what the approval was about. */
+function carryOut(entry: Approval, statusType: number): void {
+  if (entry.todo.msgType === lostApplication) {
+    const reason = textOf(entry.model.dataList[0]?.remark);
+    settleLostApplication(textOf(entry.model.projectId), statusType === 2, reason);
+  }
+}
+
+/**
+ * Closes the signed-in user's open step with the decision and moves the to-do to their done
+ * items; the countersigners added find it pending.
+ */
 function decide(body: Body, approverId: string, status: string, statusType: number, added: string[] = []) {
   const entry = approvalOf(body.recordId);
-  if (!entry || entry.box !== 'pending') return refuse('001', '待办不存在或已处理');
+  if (!entry || entry.boxes[approverId] !== 'pending') return refuse('001', '待办不存在或已处理');
   if (!actionableTypes.includes(entry.model.type)) return refuse('001', '当前审批状态不可操作');
   const decidedAt = now();
   const open = entry.model.dataList.findIndex((candidate) => candidate.statusType === 1);
@@ -339,8 +388,12 @@ function decide(body: Body, approverId: string, status: string, statusType: numb
     decided,
     ...added.map((userId) => step('审批中', 1, userId, null)),
   ];
-  entry.model.type = added.length > 0 ? entry.model.type : 3;
-  entry.box = 'done';
+  entry.boxes[approverId] = 'done';
+  for (const userId of added) entry.boxes[userId] = 'pending';
+  if (added.length === 0) {
+    entry.model.type = 3;
+    carryOut(entry, statusType);
+  }
   return ok();
 }
 
@@ -349,9 +402,10 @@ function countersigners(value: unknown): string[] {
   return ids.filter((id) => colleagueById(id) !== undefined);
 }
 
-function markRead(body: Body) {
+function markRead(body: Body, userId: string) {
   const state = messageState();
-  const rows = body.flag === 1 ? state.communications : body.flag === 0 ? state.reminders : [...state.reminders, ...state.communications];
+  const kinds = body.flag === 1 ? state.communications : body.flag === 0 ? state.reminders : [...state.reminders, ...state.communications];
+  const rows = kinds.filter((entry) => entry.notifyUserId === userId);
   const msgId = textOf(body.msgId);
   const marked = rows.filter((entry) => msgId === '-1' || entry.id === msgId);
   if (marked.length === 0 && msgId !== '-1') return refuse('001', '消息不存在');
@@ -360,14 +414,18 @@ function markRead(body: Body) {
 }
 
 export const messageHandlers = [
-  http.post(`${apiPath}/notify/unread/number`, signedIn(({ request }) => ok(categories(request.url)))),
-  http.post(`${apiPath}/notify/backlog/list`, signedIn(async ({ request }) => {
+  http.post(`${apiPath}/notify/unread/number`, signedIn(({ request, account }) => ok(categories(request.url, account.profile.id)))),
+  http.post(`${apiPath}/notify/backlog/list`, signedIn(async ({ request, account }) => {
     const body = await bodyOf(request);
-    return ok(rowsOf(todos(body), body));
+    return ok(rowsOf(todos(body, account.profile.id), body));
   })),
-  http.post(`${apiPath}/notify/remind/list`, signedIn(async ({ request }) => ok(rowsOf(messageState().reminders, await bodyOf(request))))),
-  http.post(`${apiPath}/notify/communication/list`, signedIn(async ({ request }) => ok(rowsOf(messageState().communications, await bodyOf(request))))),
-  http.post(`${apiPath}/notify/mark/read`, signedIn(async ({ request }) => markRead(await bodyOf(request)))),
+  http.post(`${apiPath}/notify/remind/list`, signedIn(async ({ request, account }) =>
+    ok(rowsOf(addressedTo(messageState().reminders, account.profile.id), await bodyOf(request))),
+  )),
+  http.post(`${apiPath}/notify/communication/list`, signedIn(async ({ request, account }) =>
+    ok(rowsOf(addressedTo(messageState().communications, account.profile.id), await bodyOf(request))),
+  )),
+  http.post(`${apiPath}/notify/mark/read`, signedIn(async ({ request, account }) => markRead(await bodyOf(request), account.profile.id))),
   http.post(`${apiPath}/notify/system/notify/list`, signedIn(() => ok({ notification: messageState().systemNotification, ct: at(-1, '12:00:00') }))),
   // Each call gives the next quote, so a tap on the quote page shows another.
   http.get(`${apiPath}/front/page/slogan/show`, signedIn(() => {
@@ -379,8 +437,8 @@ export const messageHandlers = [
     messageState().sloganReadOn = day();
     return ok();
   })),
-  http.post(`${apiPath}/sys-config-item/applearn/getDataList`, signedIn(async ({ request }) =>
-    ok(rowsOf(messageState().learning.map(learningRow), await bodyOf(request))),
+  http.post(`${apiPath}/sys-config-item/applearn/getDataList`, signedIn(async ({ request, account }) =>
+    ok(rowsOf(messageState().learning.map((entry) => learningRow(entry, account.profile.id)), await bodyOf(request))),
   )),
   http.post(`${apiPath}/sys-config-item/applearn/getOneInfo`, signedIn(async ({ request }) => {
     const id = textOf((await bodyOf(request)).id);

@@ -383,6 +383,25 @@ function findProject(id: unknown): Project | undefined {
 
 const missingProject = () => refuse('001', '项目不存在或已删除');
 
+function markLost(entry: Project, reason: string): void {
+  entry.row.lose = 1;
+  entry.row.projectStatus = '已丢失';
+  entry.row.loseInfoText = reason;
+}
+
+/** A decided lost application: passed, the project is lost; rejected, it is followed as before. */
+export function settleLostApplication(projectId: string, passed: boolean, reason: string): void {
+  const entry = findProject(projectId);
+  if (!entry?.losePending) return;
+  entry.losePending = false;
+  if (passed) markLost(entry, reason);
+}
+
+/** How many projects the list's "跟进中" tab holds before any filter. */
+export function followedProjectCount(): number {
+  return tabList({}).find((tab) => tab.alias === '跟进中')?.count ?? 0;
+}
+
 const brands = ['欧普照明', '雷士照明', '飞利浦照明', '西门子', '施耐德电气', 'ABB', '三雄极光', '松下电器'].map((name, i) => ({
   id: String(500 + i),
   name,
@@ -449,9 +468,7 @@ export const projectHandlers = [
       const lostTo = textOf(body.brands).split(',').filter((id) => id !== '');
       if (lostTo.some((id) => !brands.some((known) => known.id === id))) return refuse('001', '品牌不存在');
       // The demo approves at once.
-      entry.row.lose = 1;
-      entry.row.projectStatus = '已丢失';
-      entry.row.loseInfoText = textOf(body.loseReason);
+      markLost(entry, textOf(body.loseReason));
       return ok();
     }),
   ),

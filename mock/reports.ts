@@ -147,6 +147,11 @@ function reportOf(userId: string, onDay: string): Report | undefined {
   return reportState().reports.find((entry) => entry.userId === userId && entry.day === onDay);
 }
 
+/** Whether the user has submitted the report of the day. */
+export function reportSubmitted(userId: string, onDay: string): boolean {
+  return reportOf(userId, onDay)?.status === 1;
+}
+
 function reportById(id: unknown): Report | undefined {
   return reportState().reports.find((entry) => entry.id === textOf(id));
 }

@@ -3,7 +3,7 @@ import { packageInfo } from '../src/platform/package_info';
 import { apiPath, ok } from './envelope';
 import { demoAccounts, signedIn } from './session';
 
-// What the app loads after signing in: configuration, dictionaries, version, filters, work entries.
+// What the app loads after signing in: configuration, dictionaries, version, filters.
 
 function configItem(id: number, type: number, name: string, configItemMap: Record<string, string> | null) {
   return {
@@ -112,23 +112,10 @@ const departments = [
 
 const posts = ['销售经理', '销售代表', '区域总监', '技术支持', '项目经理'];
 
-const workEntries = [
-  { name: '项目管理', code: 'project', content: '跟进中 6 个' },
-  { name: '客户管理', code: 'client', content: '共 12 家' },
-  { name: '工作日志', code: 'work_log', content: '今日未提交' },
-  { name: '已办事项', code: 'completed', content: '' },
-  { name: '已发事项', code: 'sent', content: '' },
-  { name: '订单管理', code: 'contact', content: '请在电脑端处理' },
-  { name: '项目服务', code: 'project_service', content: '待处理 2 项' },
-  // A kind this app version does not know: no icon, a tap opens nothing.
-  { name: '费用报销', code: 'expense_claim', content: '即将上线' },
-];
-
 export const systemHandlers = [
   http.post(`${apiPath}/sys-config-item/select/all/config`, signedIn(() => ok(systemConfig))),
   http.get(`${apiPath}/sys-config-item/get/app/version`, signedIn(({ account }) => ok(appVersionFor(account.profile.username)))),
   http.post(`${apiPath}/constants`, signedIn(() => ok(constants))),
   http.get(`${apiPath}/department/list`, signedIn(() => ok(departments))),
   http.get(`${apiPath}/role/getPostList`, signedIn(() => ok(posts))),
-  http.get(`${apiPath}/workbench/select/list`, signedIn(() => ok(workEntries))),
 ];

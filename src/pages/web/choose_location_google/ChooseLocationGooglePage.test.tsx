@@ -38,13 +38,13 @@ describe('ChooseLocationGooglePage', () => {
     const { page, result } = await openPicker();
     await waitFor(() => expect(within(page).getAllByTestId('location-row').length).toBe(6));
     const rows = within(page).getAllByTestId('location-row');
-    expect(rows.map((row) => row.textContent)).toEqual(['Raffles Place Park', 'One Raffles Place', 'Lau Pa Sat', 'The Arcade', 'Raffles Place MRT Station', 'Clifford Centre']);
+    expect(rows.map((row) => row.textContent)).toEqual(['Raffles Place Park', 'One Raffles Place', 'Lau Pa Sat', 'Raffles Place MRT Station', 'Clifford Centre', 'The Arcade']);
     expect(within(page).getByTestId('map-view')).toHaveAttribute('data-center', '1.284231,103.851663');
     fireEvent.click(rows[2]);
     fireEvent.click(screen.getByTestId('location-confirm'));
     const chosen = await result;
     expect(chosen?.displayName).toEqual({ text: 'Lau Pa Sat', languageCode: 'en' });
-    expect(chosen?.location?.latitude).toBeCloseTo(1.285131, 6);
+    expect(chosen?.location).toEqual({ latitude: expect.closeTo(1.284831, 6), longitude: expect.closeTo(103.850863, 6) });
   });
 
   it('offers "重新加载" when the device has no position', async () => {
