@@ -162,10 +162,13 @@ export class WebViewController {
     if (this.pageLoading) this.finishPage();
   };
 
-  /** A page that another page of the frame links to is not the host's, even with a bridge of its own. */
+  /**
+   * From the frame's own window, showing a page of the origin the host loaded: a page of another
+   * site that a company page links to is not heard, whatever it posts.
+   */
   private isHostsPage(event: MessageEvent): boolean {
     const frameWindow = this.frame?.contentWindow;
-    return !!frameWindow && event.source === frameWindow && this.loadedOrigin !== undefined && event.origin === this.loadedOrigin;
+    return !!frameWindow && event.source === frameWindow && event.origin === this.loadedOrigin;
   }
 
   private readonly onWindowMessage = (event: MessageEvent): void => {

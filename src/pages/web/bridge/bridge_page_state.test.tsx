@@ -1,5 +1,5 @@
 import { File as NodeFile } from 'node:buffer';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, type RenderResult } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiPath, ok, refuse } from '../../../../mock/envelope';
@@ -233,11 +233,10 @@ describe('BridgePageState upload overlay', () => {
   }
 
   it.each([
-    ['closes by its route', (view: ReturnType<typeof render>) => void view, () => act(() => Nav.back())],
-    ['is taken down', (view: ReturnType<typeof render>) => view.unmount(), () => undefined],
-  ])('goes when the page %s, before the upload answers', async (_case, close, closeRoute) => {
+    ['its route closes, the page still sliding out', () => act(() => Nav.back())],
+    ['the page is taken down', (view: RenderResult) => view.unmount()],
+  ])('goes when %s, before the upload answers', async (_case, close) => {
     const { view, answer } = uploadHeld();
-    closeRoute();
     close(view);
     expect(Loading.visible).toBe(false);
     await answer(uploaded);
