@@ -41,7 +41,7 @@ test('the demo record shows every slot of the detail renderer', async ({ page })
   ]);
 });
 
-test('a file row downloads with its progress and then offers to open the file', async ({ page }) => {
+test('a file row downloads with its progress, and "look" shows the PDF in a page of its own', async ({ page, context }) => {
   const file = topPage(page).getByTestId('file-item').filter({ hasText: '合同.pdf' });
   await file.scrollIntoViewIfNeeded();
   const download = page.waitForEvent('download');
@@ -49,6 +49,22 @@ test('a file row downloads with its progress and then offers to open the file', 
   await expect(file.getByTestId('file-item-progress')).toBeVisible();
   expect((await download).suggestedFilename()).toBe('合同.pdf');
   await expect(file.getByTestId('file-item-look')).toBeVisible();
+
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  const opened = context.waitForEvent('page');
+  await file.getByTestId('file-item-look').tap();
+  const viewer = await opened;
+  await viewer.waitForLoadState();
+  expect(viewer.url()).toMatch(/^blob:/);
+  // What the new page shows: the downloaded bytes, as a PDF.
+  const shown = await page.evaluate(async (url) => {
+    const blob = await (await fetch(url)).blob();
+    return [blob.type, (await blob.text()).slice(0, 8)];
+  }, viewer.url());
+  expect(shown).toEqual(['application/pdf', '%PDF-1.4']);
+  expect(downloads).toBe(0);
+  await expect(topPage(page).getByTestId('info-detail-demo')).toBeVisible();
 });
 
 test('the address offers the map apps and the check-in link opens the history', async ({ page }) => {

@@ -85,6 +85,34 @@ test.describe('the AMap picker', () => {
   });
 });
 
+test.describe('a tap on the map just below the app bar', () => {
+  test.beforeEach(async ({ page, context }) => {
+    await context.grantPermissions(['geolocation', 'notifications']);
+    await openApp(page, { token: 'demo-token' });
+  });
+
+  for (const [button, testId] of [
+    ['"确定"', 'location-confirm'],
+    ['the back arrow', 'app-bar-back'],
+  ] as const) {
+    for (const below of [8, 9]) {
+      test(`${below} px below ${button} is taken by the map`, async ({ page }) => {
+        await openPicker(page, 'chooseLocation', { showSearch: false });
+        await expect(rows(page).first()).toHaveText('人民大道200号');
+        const centre = await map(page).getAttribute('data-center');
+        const target = (await topPage(page).getByTestId(testId).boundingBox())!;
+        const mapTop = (await map(page).boundingBox())!.y;
+        const y = target.y + target.height + below;
+        expect(y).toBeGreaterThan(mapTop);
+        await page.touchscreen.tap(target.x + target.width / 2, y);
+        await expect(map(page)).not.toHaveAttribute('data-center', centre!);
+        await expect(topPage(page)).toHaveAttribute('data-route', '/chooseLocation');
+        expect(await pickerResult(page)).toBe('pending');
+      });
+    }
+  }
+});
+
 test('the Google picker lists the places around the browser’s position and hands back the Places record', async ({ page, context }) => {
   await context.grantPermissions(['geolocation', 'notifications']);
   await context.setGeolocation({ latitude: 1.283931, longitude: 103.851463 });

@@ -47,3 +47,24 @@ test.describe('start-up', () => {
     expect(fonts).toEqual(Array(2).fill('-apple-system, BlinkMacSystemFont, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif'));
   });
 });
+
+test.describe('at 390 wide', () => {
+  test.use({ viewport: { width: 390, height: 664 } });
+
+  test('a text keeps its size while only the visible height changes, and takes a new one with a new width', async ({ page }) => {
+    await openApp(page, { token: 'demo-token' });
+    const title = topPage(page).getByTestId('message-item-title').first();
+    await expect(title).toBeVisible();
+    const size = () => title.evaluate((element) => getComputedStyle(element).fontSize);
+    const atStart = await size();
+    // The toolbars collapsing, the keyboard coming up, and both going again.
+    for (const height of [750, 400, 664]) {
+      await page.setViewportSize({ width: 390, height });
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      expect(await size(), `at a visible height of ${height}`).toBe(atStart);
+      if (height === 400) await page.screenshot({ path: 'test-results/startup-text-size-400.png' });
+    }
+    await page.setViewportSize({ width: 375, height: 812 });
+    await expect.poll(size).not.toBe(atStart);
+  });
+});

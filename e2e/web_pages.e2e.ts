@@ -108,6 +108,25 @@ test('the bridge answers the company page over the frame channel, and nothing to
   await page.screenshot({ path: 'test-results/bridge-outside.png' });
 });
 
+test('a company page asks with confirm(), and the user\'s answer is what it gets', async ({ page }) => {
+  await openApp(page, { token: 'demo-token' });
+  await navigate(page, 'bridgeProbeDemo');
+  const probe = webFrame(page);
+  await expect(probe.getByTestId('probe-status')).toHaveText('已连接澜栖应用\u3000登录令牌：已带上');
+  for (const [answer, shown] of [
+    ['accept', '已确定'],
+    ['dismiss', '已取消'],
+  ] as const) {
+    const asked = page.waitForEvent('dialog');
+    const tapped = probe.getByTestId('probe-confirm').tap();
+    const dialog = await asked;
+    expect([dialog.type(), dialog.message()]).toEqual(['confirm', '确定提交本页内容吗？']);
+    await dialog[answer]();
+    await tapped;
+    await expect(probe.getByTestId('probe-confirmed')).toHaveText(shown);
+  }
+});
+
 test('an image preview shows a demo photo on black', async ({ page }) => {
   await openApp(page, { token: 'demo-token' });
   await openPage(page, 'imagePreview', '/api/mobile/demo-files/site-1.svg');

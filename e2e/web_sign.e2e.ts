@@ -121,3 +121,26 @@ test('a cancelled camera says "拍照失败，请重新拍照" and leaves the ch
   await expect(sign.getByTestId('sign-content')).toHaveValue('回访客户，确认下季度采购计划。');
   await shoot(page, 'cancelled');
 });
+
+test('a file uploaded on the check-in page opens in a page of its own from its link', async ({ page, context }) => {
+  await openApp(page, { token: 'demo-token' });
+  const sign = await openSign(page, 'webSign', '');
+  await expect(sign.getByTestId('sign-address')).toHaveText('上海市黄浦区人民大道200号');
+  await sign.getByTestId('sign-attach').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('upload-sheet-file').tap();
+  await (await chooser).setFiles({ name: '验收说明.txt', mimeType: 'text/plain', buffer: Buffer.from('幕墙灯具已按第二版方案安装。') });
+  const link = sign.getByTestId('sign-file');
+  await expect(link).toHaveText('验收说明.txt');
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+
+  const opened = context.waitForEvent('page');
+  await link.tap();
+  const file = await opened;
+  // The demo's backend answers the app's requests only, never a page's own navigation: the
+  // new page is checked by its address, and the file by the app's request for it.
+  await expect.poll(() => file.url()).toMatch(/\/api\/mobile\/oss\/files\/\d+\/%E9%AA%8C%E6%94%B6%E8%AF%B4%E6%98%8E\.txt$/);
+  expect(await page.evaluate(async (url) => (await fetch(url)).text(), file.url())).toBe('幕墙灯具已按第二版方案安装。');
+  // The check-in page stays as it was, under the new page.
+  await expect(topPage(page)).toHaveAttribute('data-route', '/webSign');
+});

@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { checkInsOfProject } from './checkins';
 import { colleagueById } from './contacts';
 import { demoState } from './db';
+import { demoFileUrl } from './details';
 import { date, files, group, money, row, slot, tags } from './detail_form';
 import { apiPath, ok, refuse } from './envelope';
 import { personById } from './people';
@@ -310,7 +311,11 @@ function projectList(body: Body) {
   return pageOf(rows.map((entry) => ({ ...entry.row, checkInNumber: checkInsOfProject(entry.row.projectId).length })), body);
 }
 
-const attachments: Record<string, string> = { 'F3001': '/icon.svg', 'F3002': '/icon.svg' };
+/** Where each attachment of the demo's projects lies: a real PDF and a real picture. */
+const attachments: Record<string, (origin: string) => string> = {
+  F3001: (origin) => demoFileUrl(origin, '项目需求说明.pdf'),
+  F3002: (origin) => `${origin}/icon-192.png`,
+};
 
 /** 0 offers the lost application, 1 its cancel, 2 (an application under approval) neither. */
 function loseButtonTypeOf(entry: Project): number {
@@ -347,7 +352,7 @@ function detailOf(entry: Project) {
       group('附件', [
         files('', [
           { name: '项目需求说明.pdf', param: { fileId: 'F3001', projectId: fields.projectId } },
-          { name: '现场照片.jpg', param: { fileId: 'F3002', projectId: fields.projectId } },
+          { name: '现场照片.png', param: { fileId: 'F3002', projectId: fields.projectId } },
         ]),
       ]),
       group('签到', [slot('签到记录', 'signRecord', fields.projectId)]),
@@ -507,7 +512,7 @@ export const projectHandlers = [
   // An attachment the demo does not hold gives the empty address.
   http.post(
     `${apiPath}/file/export/file`,
-    signedIn(async ({ request }) => ok(attachments[textOf((await bodyOf(request)).fileId)] ?? '')),
+    signedIn(async ({ request }) => ok(attachments[textOf((await bodyOf(request)).fileId)]?.(new URL(request.url).origin) ?? '')),
   ),
 ];
 

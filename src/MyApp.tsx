@@ -27,10 +27,13 @@ export function toolkitLocale(languages: readonly string[]) {
   return zhCN;
 }
 
+/** Builds again when the scales change: for a new width or a turn of the device, not for a new visible height. */
 function useScreenAdaptation(): void {
-  const [, setSize] = useState(0);
+  const [, setScalesTaken] = useState(0);
   useEffect(() => {
-    const onResize = () => setSize(window.innerWidth * 100000 + window.innerHeight);
+    const onResize = () => {
+      if (ScreenUtil.init()) setScalesTaken((times) => times + 1);
+    };
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);

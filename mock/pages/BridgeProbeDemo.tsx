@@ -7,6 +7,7 @@ import { BridgePageState, type BridgeAction } from '../../src/pages/web/bridge/b
 import { decodeBridgeMessage } from '../../src/pages/web/bridge/bridge_message';
 import { useBridgePageState } from '../../src/pages/web/bridge/use_bridge_page_state';
 import { WebViewWidget } from '../../src/platform/web_view_widget';
+import type { OwnRoute } from '../../src/routes/own_route';
 import { LocationUtil } from '../../src/util/location_util';
 import styles from './BridgeProbeDemo.module.css';
 
@@ -23,8 +24,8 @@ class BridgeProbeDemoState extends BridgePageState {
     uploadAlbumImage: (message) => void this.uploadFromAlbum(message.type),
   };
 
-  constructor(address: string) {
-    super(address);
+  constructor(address: string, route: OwnRoute) {
+    super(address, route);
     makeObservable<BridgeProbeDemoState, 'onMessage'>(this, { taken: observableShallow, onMessage: action });
   }
 
@@ -51,7 +52,7 @@ class BridgeProbeDemoState extends BridgePageState {
 
 /** Hosts the probe page with the bridge, and lists under it what the app took from the channel. */
 export const BridgeProbeDemo = observer(function BridgeProbeDemo() {
-  const state = useBridgePageState(() => new BridgeProbeDemoState(probeAddress()));
+  const state = useBridgePageState((route) => new BridgeProbeDemoState(probeAddress(), route));
   return (
     <BaseView navTitle="网页桥接演示">
       <div className={styles.page} data-testid="bridge-probe-demo">

@@ -13,6 +13,23 @@ interface Scales {
 
 let scales: Scales = { width: 1, height: 1, text: 1, radius: 1 };
 
+/** The width and the device's orientation the scales were taken for. */
+let takenFor: { width: number; orientation: string } | undefined;
+
+/**
+ * The display's height as the app has it: the viewport's with the browser's toolbars retracted,
+ * which neither the toolbars nor the keyboard change. Where the browser has no large viewport
+ * unit (or lays nothing out), the height the page has now.
+ */
+function displayHeight(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position: fixed; top: 0; width: 0; height: 100lvh; visibility: hidden; pointer-events: none';
+  document.body.append(probe);
+  const height = probe.getBoundingClientRect().height;
+  probe.remove();
+  return height > 0 ? height : window.innerHeight;
+}
+
 export const ScreenUtil = {
   /** Resolves once the browser reports a screen size. */
   ensureScreenSize(): Promise<void> {
@@ -22,10 +39,17 @@ export const ScreenUtil = {
     });
   },
 
-  /** Reads the current size and publishes the scales as CSS variables. */
-  init(root: HTMLElement = document.documentElement): void {
+  /**
+   * Takes the scales for the current width and the display's height, and publishes them as CSS
+   * variables; again only when the width or the device's orientation has changed since, never
+   * for a visible height that the browser's toolbars or the keyboard change. Yes when it did.
+   */
+  init(root: HTMLElement = document.documentElement): boolean {
     const width = Math.min(window.innerWidth, maxAppWidth);
-    const height = window.innerHeight;
+    const orientation = window.screen.orientation?.type ?? '';
+    if (takenFor?.width === width && takenFor.orientation === orientation) return false;
+    takenFor = { width, orientation };
+    const height = displayHeight();
     const w = width / designSize.width;
     const h = height / designSize.height;
     scales = { width: w, height: h, text: Math.min(w, h), radius: Math.min(w, h) };
@@ -34,6 +58,7 @@ export const ScreenUtil = {
     root.style.setProperty('--sp', String(scales.text));
     root.style.setProperty('--sr', String(scales.radius));
     root.style.setProperty('--app-width', `${width}px`);
+    return true;
   },
 
   get screenWidth(): number {

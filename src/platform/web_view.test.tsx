@@ -34,11 +34,13 @@ describe('WebViewController loads', () => {
   it.each([
     ['https://web.example.com/appWeb/#/hy/privacyAgreement?token=t'],
     ['http://intranet.example.com/page'],
-  ])('%s by a plain GET, as given, with scripts on and its own origin kept', (url) => {
+  ])('%s by a plain GET, as given, with scripts, dialogs, pop-ups and downloads on and its own origin kept', (url) => {
     act(() => controller.loadRequest(url));
     show();
     expect(frame().getAttribute('src')).toBe(url);
-    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
+    expect(frame().getAttribute('sandbox')?.split(' ').sort()).toEqual(
+      ['allow-downloads', 'allow-forms', 'allow-modals', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-same-origin', 'allow-scripts'],
+    );
     expect(started).toHaveBeenCalledTimes(1);
   });
 
@@ -84,6 +86,26 @@ describe('WebViewController loads', () => {
     act(() => frame().dispatchEvent(new Event('load')));
     expect(finished).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['another origin', { origin: 'https://other.example.com' }],
+    ['another window', { source: window }],
+  ])('starts no load for a page being left in %s', (_case, from) => {
+    act(() => controller.loadRequest(`${company}/appWeb/#/a`));
+    show();
+    act(() => frame().dispatchEvent(new Event('load')));
+    fromPage(leaving, from);
+    expect([started.mock.calls.length, controller.isLoading]).toEqual([1, false]);
+  });
+
+  it('finishes a load under way when it is disposed, and only that one', () => {
+    act(() => controller.loadRequest(`${company}/appWeb/#/a`));
+    show();
+    act(() => controller.dispose());
+    expect([finished.mock.calls.length, controller.isLoading]).toEqual([1, false]);
+    act(() => controller.dispose());
+    expect(finished).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('WebViewController channels', () => {
@@ -118,6 +140,16 @@ describe('WebViewController channels', () => {
     controller.addJavaScriptChannel('ReactNativeWebView', { origin: company, onMessageReceived: latest });
     fromPage(bridgeMessage('x'));
     expect([received.mock.calls.length, latest.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['another origin', { origin: 'https://other.example.com' }],
+    ['another window', { source: window }],
+  ])('answer nothing to a bridge page started in %s', (_case, from) => {
+    const post = vi.spyOn(frame().contentWindow!, 'postMessage');
+    fromPage(ready, from);
+    controller.postAnswer('ReactNativeWebView', '{"url":"u"}');
+    expect(post).not.toHaveBeenCalled();
   });
 
   it('answer the bridge page shown, to the channel origin only', () => {

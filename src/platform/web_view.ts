@@ -8,6 +8,7 @@ export type JavaScriptMode = 'unrestricted' | 'disabled';
 export interface NavigationDelegate {
   /** A page load began: one of the host's own, or the page shown being left for another. */
   onPageStarted?: () => void;
+  /** The load has finished, or was given up with the view. */
   onPageFinished?: () => void;
 }
 
@@ -27,7 +28,8 @@ export type WebViewSource = { readonly kind: 'request'; readonly url: string } |
 /**
  * What the bridge script (public/webview-bridge.js) posts to the app: "ready" when it starts in
  * a page, "leaving" when its page is being left, "message" with the text the page posted on the
- * channel "bridge". The app answers with "answer" and the answer's JSON text.
+ * channel "bridge". The app answers with "answer" and the answer's JSON text. Only the frame's
+ * own window, showing a page of the origin the host loaded, is heard.
  */
 interface FromBridge {
   bridge: string;
@@ -55,6 +57,8 @@ export class WebViewController {
   private delegate: NavigationDelegate = {};
   private readonly channels = new Map<string, JavaScriptChannel>();
   private frame: HTMLIFrameElement | null = null;
+  /** The origin of the address the host loaded; none for an HTML text, whose origin is opaque. */
+  private loadedOrigin: string | undefined;
   private pageLoading = false;
   /** Yes while the frame shows a page whose bridge script has started and that is not being left. */
   private bridgePageShown = false;
@@ -119,11 +123,11 @@ export class WebViewController {
     target.postMessage({ bridge: name, kind: 'answer', json }, channel.origin);
   }
 
-  /** Ends the page: its channels and load events go; nothing more is answered. */
+  /** Ends the page: a load under way finishes with it, its channels and load events go; nothing more is answered. */
   dispose(): void {
+    if (this.pageLoading) this.finishPage();
     this.channels.clear();
     this.delegate = {};
-    this.pageLoading = false;
   }
 
   /** The widget's frame ref: null when its frame goes. */
@@ -137,6 +141,7 @@ export class WebViewController {
 
   private load(source: WebViewSource): void {
     this.source = source;
+    this.loadedOrigin = source.kind === 'request' ? new URL(source.url).origin : undefined;
     this.loads += 1;
     this.bridgePageShown = false;
     this.startPage();
@@ -147,17 +152,28 @@ export class WebViewController {
     this.delegate.onPageStarted?.();
   }
 
-  private readonly onFrameLoad = (): void => {
-    // A frame's first empty page also reports a load; only a started load finishes.
-    if (!this.pageLoading) return;
+  private finishPage(): void {
     this.pageLoading = false;
     this.delegate.onPageFinished?.();
+  }
+
+  private readonly onFrameLoad = (): void => {
+    // A frame's first empty page also reports a load; only a started load finishes.
+    if (this.pageLoading) this.finishPage();
   };
 
-  private readonly onWindowMessage = (event: MessageEvent): void => {
+  /**
+   * From the frame's own window, showing a page of the origin the host loaded: a page of another
+   * site that a company page links to is not heard, whatever it posts.
+   */
+  private isHostsPage(event: MessageEvent): boolean {
     const frameWindow = this.frame?.contentWindow;
+    return !!frameWindow && event.source === frameWindow && event.origin === this.loadedOrigin;
+  }
+
+  private readonly onWindowMessage = (event: MessageEvent): void => {
     const envelope = fromBridge(event.data);
-    if (!frameWindow || event.source !== frameWindow || !envelope) return;
+    if (!envelope || !this.isHostsPage(event)) return;
     switch (envelope.kind) {
       case 'ready':
         this.bridgePageShown = true;

@@ -14,12 +14,23 @@ export interface WebViewWidgetProps {
 const classPrefix = 'lq-web-view';
 
 /**
- * Pages loaded by address keep their own origin. An HTML text always runs in an opaque origin
- * of its own, never the app's. Neither may navigate the app or open windows.
+ * Pages loaded by address keep their own origin and may ask (`confirm`), open their files in
+ * a window of their own, unsandboxed, and download. An HTML text always runs in an opaque origin
+ * of its own, never the app's, and opens no windows. Neither may navigate the app.
  */
+const addressedPageSandbox = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-modals',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-downloads',
+].join(' ');
+
 function sandboxOf(controller: WebViewController): string {
   if (controller.javaScriptMode === 'disabled') return '';
-  return controller.source?.kind === 'html' ? 'allow-scripts' : 'allow-scripts allow-same-origin allow-forms';
+  return controller.source?.kind === 'html' ? 'allow-scripts' : addressedPageSandbox;
 }
 
 /** Shows the controller's page in a frame that fills its box. */

@@ -35,4 +35,16 @@ describe('Loading', () => {
     act(() => Loading.dismiss());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
+
+  it('is taken down by the dismiss of its latest show only, or by a plain dismiss', () => {
+    const first = Loading.show({ title: '正在上传...' });
+    const second = Loading.show({ title: '网页加载中...' });
+    first.dismiss();
+    expect([Loading.visible, Loading.title]).toEqual([true, '网页加载中...']);
+    second.dismiss();
+    expect(Loading.visible).toBe(false);
+    Loading.show();
+    second.dismiss();
+    expect(Loading.visible).toBe(true);
+  });
 });

@@ -9,6 +9,12 @@ export interface LoadingLook {
   maskColor: string;
 }
 
+/** One showing of the overlay, which its owner takes down. */
+export interface LoadingShown {
+  /** Dismisses the overlay unless it has been shown again since: a later show belongs to someone else. */
+  dismiss(): void;
+}
+
 /** The app-wide loading overlay; shown and dismissed from anywhere, drawn by LoadingHost. */
 class LoadingOverlay {
   visible = false;
@@ -17,6 +23,7 @@ class LoadingOverlay {
   /** Set once at start-up: touches reach the page beneath, a tap does not dismiss. */
   userInteractions = false;
   dismissOnTap = true;
+  private shows = 0;
 
   constructor() {
     makeObservable(this, {
@@ -36,7 +43,7 @@ class LoadingOverlay {
     this.dismissOnTap = settings.dismissOnTap;
   }
 
-  show({ title }: { title?: string } = {}): void {
+  show({ title }: { title?: string } = {}): LoadingShown {
     this.look = {
       indicatorSize: 45,
       radius: 6,
@@ -47,6 +54,12 @@ class LoadingOverlay {
     };
     this.title = title;
     this.visible = true;
+    const show = ++this.shows;
+    return {
+      dismiss: () => {
+        if (show === this.shows) this.dismiss();
+      },
+    };
   }
 
   dismiss(): void {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { WebViewController } from '../../platform/web_view';
-import { Loading } from '../../widget/loading';
+import { Loading, type LoadingShown } from '../../widget/loading';
 
 /** The overlay's title while a web page loads. */
 export const webPageLoadingTitle = '网页加载中...';
@@ -13,17 +13,13 @@ export function createWebViewController({ javaScript = true }: { javaScript?: bo
   const controller = new WebViewController();
   controller.setJavaScriptMode(javaScript ? 'unrestricted' : 'disabled');
   controller.setBackgroundColor('transparent');
+  let overlay: LoadingShown | undefined;
   controller.setNavigationDelegate({
-    onPageStarted: () => Loading.show({ title: webPageLoadingTitle }),
-    onPageFinished: () => Loading.dismiss(),
+    onPageStarted: () => (overlay = Loading.show({ title: webPageLoadingTitle })),
+    // Disposing the view finishes a load left unfinished, and takes its overlay with it.
+    onPageFinished: () => overlay?.dismiss(),
   });
   return controller;
-}
-
-/** Ends a page's view; the overlay of a load left unfinished goes with it. */
-export function closeWebViewController(controller: WebViewController): void {
-  if (controller.isLoading) Loading.dismiss();
-  controller.dispose();
 }
 
 /** The state of a web page: made with the page, started once it is shown, closed when it goes. */

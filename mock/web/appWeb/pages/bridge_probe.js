@@ -14,6 +14,8 @@ export const bridgeProbePage = {
     const thumb = el('img', { className: 'thumb', alt: '已上传的图片', hidden: true });
     const answers = el('ol', { className: 'answers', 'data-testid': 'probe-answers' });
     const posted = el('span', { 'data-testid': 'probe-posted' }, '0');
+    const confirmed = el('span', { 'data-testid': 'probe-confirmed' }, '—');
+    const askConfirm = () => (confirmed.textContent = window.confirm('确定提交本页内容吗？') ? '已确定' : '已取消');
 
     onAppAnswer((answer) => {
       answers.append(el('li', {}, JSON.stringify(answer)));
@@ -44,7 +46,9 @@ export const bridgeProbePage = {
         { className: 'actions' },
         el('button', { type: 'button', 'data-testid': 'probe-position', onclick: () => askApp({ type: 'getPosition' }) }, '获取当前位置'),
         el('button', { type: 'button', 'data-testid': 'probe-album', onclick: () => askApp({ type: 'uploadAlbumImage' }) }, '从相册上传'),
+        el('button', { type: 'button', 'data-testid': 'probe-confirm', onclick: askConfirm }, '确认对话框'),
       ),
+      el('div', { className: 'card' }, el('span', { className: 'label' }, '网页的确认对话框：'), confirmed),
       el('div', { className: 'card' }, el('span', { className: 'label' }, '地址：'), address, el('br'), el('span', { className: 'label' }, '经纬度：'), coordinates),
       el('div', { className: 'card' }, el('span', { className: 'label' }, '图片地址：'), upload, thumb),
       el('div', { className: 'card' }, el('span', { className: 'label' }, '收到的回答（页面消息 '), posted, el('span', { className: 'label' }, ' 条）'), answers),

@@ -1,5 +1,4 @@
-import { OwnRoute } from '../../../routes/own_route';
-import { useRouteArguments, useRouteEntry } from '../../../routes/route_context';
+import { useRouteArguments } from '../../../routes/route_context';
 import { useBridgePageState } from '../bridge/use_bridge_page_state';
 import { WebPageView } from '../WebPageView';
 import { AddCustomerState, type AddCustomerArguments } from './add_customer_state';
@@ -7,7 +6,6 @@ import { AddCustomerState, type AddCustomerArguments } from './add_customer_stat
 /** The page of "/AddCustomer": the company's customer form. */
 export function AddCustomer() {
   const args = useRouteArguments<AddCustomerArguments>();
-  const entry = useRouteEntry();
-  const state = useBridgePageState(() => new AddCustomerState(args, new OwnRoute(entry)));
+  const state = useBridgePageState((route) => new AddCustomerState(args, route));
   return <WebPageView navTitle={state.title} controller={state.webViewController} testId="page-AddCustomer" />;
 }

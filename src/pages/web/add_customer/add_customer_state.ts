@@ -17,11 +17,8 @@ export class AddCustomerState extends BridgePageState {
   // The form only says that it has saved, by an empty message.
   protected readonly actions: Readonly<Record<string, BridgeAction>> = {};
 
-  constructor(
-    args: AddCustomerArguments,
-    private readonly route: OwnRoute,
-  ) {
-    super(argumentText(args?.url));
+  constructor(args: AddCustomerArguments, route: OwnRoute) {
+    super(argumentText(args?.url), route);
     this.customerId = argumentText(args?.customerId);
     this.from = argumentText(args?.from);
   }
@@ -31,7 +28,7 @@ export class AddCustomerState extends BridgePageState {
   }
 
   protected override onMessage(text: string): void {
-    if (text === '' && this.route.isOpen) this.leaveSaved();
+    if (text === '') this.leaveSaved();
   }
 
   /** With the customer's id, edits raise its detail page. */

@@ -1,5 +1,4 @@
-import { OwnRoute } from '../../../routes/own_route';
-import { useRouteArguments, useRouteEntry } from '../../../routes/route_context';
+import { useRouteArguments } from '../../../routes/route_context';
 import { useBridgePageState } from '../bridge/use_bridge_page_state';
 import { WebPageView } from '../WebPageView';
 import { AddProjectState, type AddProjectArguments } from './add_project_state';
@@ -7,7 +6,6 @@ import { AddProjectState, type AddProjectArguments } from './add_project_state';
 /** The page of "/AddProject": the company's project form. */
 export function AddProject() {
   const args = useRouteArguments<AddProjectArguments>();
-  const entry = useRouteEntry();
-  const state = useBridgePageState(() => new AddProjectState(args, new OwnRoute(entry)));
+  const state = useBridgePageState((route) => new AddProjectState(args, route));
   return <WebPageView navTitle={state.title} controller={state.webViewController} testId="page-AddProject" />;
 }

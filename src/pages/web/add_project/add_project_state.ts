@@ -32,11 +32,8 @@ export class AddProjectState extends BridgePageState {
     goProjectList: () => this.goProjectList(),
   };
 
-  constructor(
-    args: AddProjectArguments,
-    private readonly route: OwnRoute,
-  ) {
-    super(argumentText(args?.url));
+  constructor(args: AddProjectArguments, route: OwnRoute) {
+    super(argumentText(args?.url), route);
     this.projectId = argumentText(args?.projectId);
   }
 
@@ -47,11 +44,6 @@ export class AddProjectState extends BridgePageState {
   /** Decided for each message: the user record may arrive or change while the form is open. */
   private get usesGoogleMaps(): boolean {
     return this.controller.authInfoModel?.agentId === googleMapsAgentId;
-  }
-
-  // A message from a form that has left (sliding out) must not navigate again.
-  protected override onMessage(text: string): void {
-    if (this.route.isOpen) super.onMessage(text);
   }
 
   /** The location answer for an AMap position or place, as it stands; nothing without one. */

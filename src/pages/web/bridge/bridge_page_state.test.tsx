@@ -1,13 +1,17 @@
 import { File as NodeFile } from 'node:buffer';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, type RenderResult } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiPath, ok, refuse } from '../../../../mock/envelope';
 import { demoServer } from '../../../../mock/node';
 import { demoToken } from '../../../../mock/session';
 import { Urls } from '../../../config/urls';
-import { uploadToOss } from '../../../net/oss_upload';
+import { uploadToOss, type UploadResponse } from '../../../net/oss_upload';
 import { WebViewWidget } from '../../../platform/web_view_widget';
+import { Nav, type RouteEntry } from '../../../routes/navigator';
+import { RouteContext } from '../../../routes/route_context';
+import { AppRoutes } from '../../../routes/router';
+import { resetNavigator } from '../../../test/navigation';
 import { useNodeFormData } from '../../../test/node_form_data';
 import { Global } from '../../../util/global';
 import { SharedPreferencesUtil } from '../../../util/shared_preferences';
@@ -43,9 +47,20 @@ class TestPageState extends BridgePageState {
 let state: TestPageState;
 
 function TestPage() {
-  state = useBridgePageState(() => new TestPageState(`${Urls.webBaseUrl}signIn?token=t`));
+  state = useBridgePageState((route) => new TestPageState(`${Urls.webBaseUrl}signIn?token=t`, route));
   return <WebViewWidget controller={state.webViewController} />;
 }
+
+beforeAll(() => Nav.start(AppRoutes.routes, () => null));
+
+/** The page's own route: a layer above the root, which the test closes with `Nav.back()`. */
+let route: RouteEntry;
+
+const TestRoute = () => (
+  <RouteContext.Provider value={route}>
+    <TestPage />
+  </RouteContext.Provider>
+);
 
 const frameWindow = () => (screen.getByTestId('web-view') as HTMLIFrameElement).contentWindow!;
 
@@ -60,7 +75,10 @@ function fromPage(kind: 'ready' | 'message', text?: string) {
 
 /** Shows the page with its bridge page started; answers are collected as their JSON texts. */
 function showPage() {
-  const view = render(<TestPage />);
+  resetNavigator('filePreview');
+  act(() => void Nav.dialog(() => null));
+  route = Nav.top!;
+  const view = render(<TestRoute />);
   fromPage('ready');
   const post = vi.spyOn(frameWindow(), 'postMessage');
   const answers = () => post.mock.calls.map(([data]) => (data as { json: string }).json);
@@ -102,8 +120,8 @@ describe('BridgePageState messages', () => {
 
   it('run the named action once, also after the page has been built again', () => {
     const { view } = showPage();
-    view.rerender(<TestPage />);
-    view.rerender(<TestPage />);
+    view.rerender(<TestRoute />);
+    view.rerender(<TestRoute />);
     fromPage('message', '{"type":"getPosition","extra":1}');
     expect(state.getPosition).toHaveBeenCalledTimes(1);
   });
@@ -125,6 +143,14 @@ describe('BridgePageState messages', () => {
     state.positions[0].resolve(position());
     await Promise.resolve();
     expect(post).not.toHaveBeenCalled();
+  });
+
+  it('take no message once its route has closed, while the page still shows', () => {
+    showPage();
+    act(() => Nav.back());
+    fromPage('message', '{"type":"getPosition"}');
+    fromPage('message', '{"type":"uploadSignImage"}');
+    expect([state.getPosition.mock.calls.length, state.uploadSignImage.mock.calls.length]).toEqual([0, 0]);
   });
 });
 
@@ -189,5 +215,43 @@ describe('BridgePageState.uploadAndAnswer', () => {
     await waitFor(() => expect(toast.showToast).toHaveBeenCalledWith(uploadFailed));
     expect(Loading.visible).toBe(false);
     expect(answers()).toEqual([]);
+  });
+});
+
+describe('BridgePageState upload overlay', () => {
+  const uploaded: UploadResponse = { status: 200, data: { code: '000', data: 'https://oss.example.com/a.jpg' } };
+  const otherPage = '其他页面的遮罩';
+
+  /** Starts an upload whose answer the test hands out. */
+  function uploadHeld() {
+    const upload = deferred<UploadResponse | ''>();
+    vi.spyOn(Global, 'uploadFile').mockReturnValue(upload.promise);
+    const shown = showPage();
+    fromPage('message', '{"type":"uploadSignImage"}');
+    expect(Loading.title).toBe(uploadingTitle);
+    return { ...shown, answer: (response: UploadResponse | '') => act(async () => upload.resolve(response)) };
+  }
+
+  it.each([
+    ['its route closes, the page still sliding out', () => act(() => Nav.back())],
+    ['the page is taken down', (view: RenderResult) => view.unmount()],
+  ])('goes when %s, before the upload answers', async (_case, close) => {
+    const { view, answer } = uploadHeld();
+    close(view);
+    expect(Loading.visible).toBe(false);
+    await answer(uploaded);
+    expect(Loading.visible).toBe(false);
+  });
+
+  it.each([
+    ['after the page closed', true, uploaded],
+    ['over the open page, the upload succeeding', false, uploaded],
+    ['over the open page, the upload failing', false, ''],
+  ] as const)('is not what a late answer takes down when another page shows the overlay %s', async (_case, closes, response) => {
+    const { view, answer } = uploadHeld();
+    if (closes) view.unmount();
+    act(() => void Loading.show({ title: otherPage }));
+    await answer(response);
+    expect([Loading.visible, Loading.title]).toEqual([true, otherPage]);
   });
 });

@@ -1,12 +1,14 @@
+import { when } from 'mobx';
 import { Urls } from '../../../config/urls';
 import { uploadedAddress } from '../../../net/oss_upload';
 import { filePicker } from '../../../platform/file_picker';
 import type { WebViewController } from '../../../platform/web_view';
+import type { OwnRoute } from '../../../routes/own_route';
 import { Global } from '../../../util/global';
 import { showToast } from '../../../util/toast';
-import { Loading } from '../../../widget/loading';
+import { Loading, type LoadingShown } from '../../../widget/loading';
 import { showActionSheet } from '../../widgets/action_sheet/ActionSheet';
-import { closeWebViewController, createWebViewController, type WebPageState } from '../web_page_setup';
+import { createWebViewController, type WebPageState } from '../web_page_setup';
 import { answerJson } from './bridge_answer';
 import { decodeBridgeMessage, type BridgeMessage } from './bridge_message';
 
@@ -47,29 +49,45 @@ export interface BridgePosition {
 
 /**
  * The state of a page that hosts a company page with the bridge: it loads the page, takes the
- * page's messages (from the company's origin only) and answers them. Answers due after the
- * page closed go nowhere.
+ * page's messages (from the company's origin only, and only while its route is open) and
+ * answers them. Answers due after the page closed go nowhere; the overlays it raised go with it.
  */
 export abstract class BridgePageState implements WebPageState {
   readonly webViewController: WebViewController = createWebViewController();
   private closed = false;
+  /** The upload overlays still up. */
+  private readonly overlays = new Set<LoadingShown>();
+  private stopWatchingRoute = () => {};
 
   /** The page's actions by the "type" each answers to, matched exactly. */
   protected abstract readonly actions: Readonly<Record<string, BridgeAction>>;
 
-  /** `address`: the page to load, an http(s) one; anything else loads nothing. */
-  constructor(private readonly address: string) {}
+  /**
+   * `address`: the page to load, an http(s) one; anything else loads nothing. `route`: the
+   * page's own; once it has closed (the page still sliding out), no message is taken.
+   */
+  constructor(
+    private readonly address: string,
+    protected readonly route: OwnRoute,
+  ) {}
 
   /** Starts loading the page. */
   initState(): void {
     this.webViewController.loadRequest(this.address);
+    // The page slides out for a while after its route has closed; its overlays go at once.
+    this.stopWatchingRoute = when(
+      () => !this.route.isOpen,
+      () => this.dismissOverlays(),
+    );
   }
 
   /** Registers the page's handler on the channel; a later registration takes its place. */
   registerChannel(): void {
     this.webViewController.addJavaScriptChannel(bridgeChannel, {
       origin: Urls.webOrigin,
-      onMessageReceived: ({ message }) => this.onMessage(message),
+      onMessageReceived: ({ message }) => {
+        if (!this.closed && this.route.isOpen) this.onMessage(message);
+      },
     });
   }
 
@@ -97,9 +115,11 @@ export abstract class BridgePageState implements WebPageState {
 
   /** Uploads the file under the overlay "正在上传..." and answers its address; a failure is shown, not answered. */
   async uploadAndAnswer(file: File, type: string): Promise<void> {
-    Loading.show({ title: uploadingTitle });
+    const overlay = Loading.show({ title: uploadingTitle });
+    this.overlays.add(overlay);
     const response = await Global.uploadFile(file);
-    Loading.dismiss();
+    this.overlays.delete(overlay);
+    overlay.dismiss();
     const url = uploadedAddress(response);
     if (url !== undefined) this.sendImageUrl(url, type);
     else showToast(uploadFailed);
@@ -158,6 +178,13 @@ export abstract class BridgePageState implements WebPageState {
 
   close(): void {
     this.closed = true;
-    closeWebViewController(this.webViewController);
+    this.stopWatchingRoute();
+    this.dismissOverlays();
+    this.webViewController.dispose();
+  }
+
+  private dismissOverlays(): void {
+    for (const overlay of this.overlays) overlay.dismiss();
+    this.overlays.clear();
   }
 }

@@ -5,7 +5,7 @@ import { Nav } from '../../../routes/navigator';
 import { eventBus } from '../../../util/event_bus';
 import { sanitizeHtml } from '../../../util/sanitize_html';
 import { isJsonObject } from '../../widgets/text_form';
-import { closeWebViewController, createWebViewController, type WebPageState } from '../web_page_setup';
+import { createWebViewController, type WebPageState } from '../web_page_setup';
 
 type LearningRecord = Readonly<Record<string, unknown>>;
 
@@ -53,7 +53,7 @@ export class LearnTogetherState implements WebPageState {
 
   close(): void {
     this.closed = true;
-    if (this.webViewController) closeWebViewController(this.webViewController);
+    this.webViewController?.dispose();
   }
 
   private async getOneInfo(): Promise<LearningRecord | undefined> {

@@ -1,5 +1,5 @@
 import type { WebViewController } from '../../../platform/web_view';
-import { closeWebViewController, createWebViewController, type WebPageState } from '../web_page_setup';
+import { createWebViewController, type WebPageState } from '../web_page_setup';
 
 /** The general web page's state: its view, loading the address as given. */
 export class WebContainerState implements WebPageState {
@@ -12,6 +12,6 @@ export class WebContainerState implements WebPageState {
   }
 
   close(): void {
-    closeWebViewController(this.webViewController);
+    this.webViewController.dispose();
   }
 }

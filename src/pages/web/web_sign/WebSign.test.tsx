@@ -131,6 +131,24 @@ describe('"submitSign"', () => {
   });
 });
 
+describe('a check-in page that has begun to close', () => {
+  it.each([
+    ['by back', () => Nav.back()],
+    ['by its own "signSuccess"', undefined],
+  ])('closed %s, takes no message while it slides out', async (_case, closeBy) => {
+    vi.spyOn(cameraDevices, 'takePhoto').mockReturnValue(new Promise(() => undefined));
+    const { page, send } = await openSign('webSign', projectSign());
+    if (closeBy) act(closeBy);
+    else send({ type: 'signSuccess', projectId: 'P1001' });
+    expect(page).toBeInTheDocument();
+    send({ type: 'submitSign', data: { pageFrom: 'project', projectId: 'P1001' } });
+    send({ type: 'signSuccess', projectId: 'P1001' });
+    send({ type: 'uploadSignFile' });
+    await settle();
+    expect(names()).toEqual(['/filePreview']);
+  });
+});
+
 describe('sendLocation', () => {
   const amapPlace = { longitude: 121.474339, latitude: 31.231152, address: '人民大道120号' };
   const googlePlace = { location: { latitude: 1.285131, longitude: 103.851063 }, displayName: { text: 'Lau Pa Sat', languageCode: 'en' } };

@@ -1,5 +1,4 @@
-import { OwnRoute } from '../../../routes/own_route';
-import { useRouteArguments, useRouteEntry } from '../../../routes/route_context';
+import { useRouteArguments } from '../../../routes/route_context';
 import { useBridgePageState } from '../bridge/use_bridge_page_state';
 import type { PlaceSource } from '../bridge/place_source';
 import { WebPageView } from '../WebPageView';
@@ -13,7 +12,6 @@ export interface WebSignPageProps<P> {
 /** "签到": the company's check-in page, answered with the places of `places`. */
 export function WebSignPage<P>({ places, testId }: WebSignPageProps<P>) {
   const args = useRouteArguments<unknown>();
-  const entry = useRouteEntry();
-  const state = useBridgePageState(() => new WebSignState(args, places, new OwnRoute(entry)));
+  const state = useBridgePageState((route) => new WebSignState(args, places, route));
   return <WebPageView navTitle="签到" controller={state.webViewController} testId={testId} />;
 }

@@ -45,9 +45,9 @@ export class WebSignState<P> extends BridgePageState {
   constructor(
     address: unknown,
     private readonly places: PlaceSource<P>,
-    private readonly route: OwnRoute,
+    route: OwnRoute,
   ) {
-    super(typeof address === 'string' ? address : webPageAddress(Urls.signIn));
+    super(typeof address === 'string' ? address : webPageAddress(Urls.signIn), route);
   }
 
   /** The location answer with this device's id; nothing for a place the page's source cannot answer. */

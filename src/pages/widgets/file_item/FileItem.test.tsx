@@ -15,10 +15,12 @@ import { getEIcon, getName } from './file_name';
 
 const fileUrl = 'https://files.example.com/docs/%E5%90%88%E5%90%8C.pdf?sign=abc#page=2';
 
-let saveAndOpen: MockInstance<FileOpener['saveAndOpen']>;
+let save: MockInstance<FileOpener['save']>;
+let open: MockInstance<FileOpener['open']>;
 
 beforeEach(async () => {
-  saveAndOpen = vi.spyOn(fileOpener, 'saveAndOpen').mockResolvedValue();
+  save = vi.spyOn(fileOpener, 'save').mockImplementation(() => undefined);
+  open = vi.spyOn(fileOpener, 'open').mockImplementation(() => undefined);
   vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
   await SharedPreferencesUtil.setString('token', demoToken);
 });
@@ -47,7 +49,7 @@ describe('getName', () => {
 });
 
 describe('FileItem', () => {
-  it('shows the progress, then saves the file under its decoded name and opens it', async () => {
+  it('shows the progress, then saves the file under its decoded name', async () => {
     const download = steppedDownload('https://files.example.com/docs/*', 4);
     render(<FileItem name={fileUrl} param="{}" />);
     expect(screen.getByText('合同.pdf')).toBeInTheDocument();
@@ -62,10 +64,11 @@ describe('FileItem', () => {
     await download.release();
 
     expect(await screen.findByTestId('file-item-look')).toBeInTheDocument();
-    expect(saveAndOpen).toHaveBeenCalledTimes(1);
-    const [file, savedAs] = saveAndOpen.mock.calls[0];
+    expect(save).toHaveBeenCalledTimes(1);
+    const [file, savedAs] = save.mock.calls[0];
     expect(savedAs).toBe('合同.pdf');
     expect(file.size).toBe(1000);
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('ends a download whose size the server does not tell when the body has arrived', async () => {
@@ -76,10 +79,10 @@ describe('FileItem', () => {
     expect(screen.getByTestId('file-item-progress')).toHaveTextContent('0%');
     await download.release();
     expect(await screen.findByTestId('file-item-look')).toBeInTheDocument();
-    expect(saveAndOpen).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledTimes(1);
   });
 
-  it('ignores a second tap while downloading and opens a downloaded file again without downloading', async () => {
+  it('ignores a second tap while downloading, and "look" shows the downloaded file without downloading it again', async () => {
     let requests = 0;
     demoServer.use(
       http.get('https://files.example.com/docs/*', async () => {
@@ -93,9 +96,9 @@ describe('FileItem', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     fireEvent.click(await screen.findByTestId('file-item-look'));
-    await waitFor(() => expect(saveAndOpen).toHaveBeenCalledTimes(2));
-    expect(requests).toBe(1);
-    expect(saveAndOpen.mock.calls[1][0]).toBe(saveAndOpen.mock.calls[0][0]);
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    expect([requests, save.mock.calls.length]).toEqual([1, 1]);
+    expect(open.mock.calls[0]).toEqual([save.mock.calls[0][0], '合同.pdf']);
   });
 
   it('asks the backend for the address when the row carries a request body', async () => {
@@ -111,7 +114,7 @@ describe('FileItem', () => {
     fireEvent.click(screen.getByTestId('file-item-download'));
     await screen.findByTestId('file-item-look');
     expect(asked).toEqual({ fileId: 'F1' });
-    expect(saveAndOpen.mock.calls[0][1]).toBe('施工方案.docx');
+    expect(save.mock.calls[0][1]).toBe('施工方案.docx');
   });
 
   it.each<[string, string, Json, () => void]>([
@@ -131,7 +134,7 @@ describe('FileItem', () => {
     fireEvent.click(screen.getByTestId('file-item-download'));
     await waitFor(() => expect(toast.showToast).toHaveBeenCalledWith('文件下载失败'));
     expect(screen.getByTestId('file-item-download')).toBeInTheDocument();
-    expect(saveAndOpen).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
   });
 
   it('does nothing without the storage permission', async () => {

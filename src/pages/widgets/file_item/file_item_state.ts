@@ -40,12 +40,12 @@ export class FileItemState {
     });
   }
 
-  /** The tap on the action icon: opens a downloaded file, else downloads it; ignored while downloading. */
+  /** The tap on the action icon: shows a downloaded file, else downloads it; ignored while downloading. */
   async handlerPress(param: Json, name: string): Promise<void> {
     logD(`${name}${textForm(param)}--------------`);
     if (!(await this._checkPermission())) return;
     if (this.status === FileStatus.downloaded) {
-      await this.open();
+      if (this.file) fileOpener.open(this.file, this.filePath);
       return;
     }
     if (this.status === FileStatus.downloading) return;
@@ -64,7 +64,7 @@ export class FileItemState {
     return (await permissions.request('storage')) === 'granted';
   }
 
-  /** Downloads the address, then saves the file under the row's display name and opens it. */
+  /** Downloads the address, then saves the file under the row's display name; "look" shows it. */
   async getFile(address: string, name: string): Promise<void> {
     runInAction(() => {
       this.filePath = getName(name).name;
@@ -75,7 +75,7 @@ export class FileItemState {
     });
     this.file = file;
     this.setStatus(FileStatus.downloaded);
-    await this.open();
+    fileOpener.save(file, this.filePath);
   }
 
   /** Stops a download still running when the row leaves the screen. */
@@ -99,10 +99,6 @@ export class FileItemState {
     if (total <= 0) return;
     const percent = Math.floor((received / total) * 100);
     if (percent < 100) runInAction(() => (this.progress = percent));
-  }
-
-  private async open(): Promise<void> {
-    if (this.file) await fileOpener.saveAndOpen(this.file, this.filePath);
   }
 
   private begin(): void {

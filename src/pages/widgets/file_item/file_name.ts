@@ -1,3 +1,4 @@
+import { fileExtension } from '../../../util/file_extension';
 import type { FileIconName } from '../widget_icons';
 
 const iconsByExtension: ReadonlyArray<readonly [FileIconName, readonly string[]]> = [
@@ -37,6 +38,5 @@ export interface FileDisplay {
 export function getName(name: string): FileDisplay {
   const path = name.split(/[?#]/, 1)[0];
   const display = decoded(path.slice(path.lastIndexOf('/') + 1));
-  const extension = display.slice(display.lastIndexOf('.') + 1).trim().toLowerCase();
-  return { name: display, EIcon: getEIcon(extension) };
+  return { name: display, EIcon: getEIcon(fileExtension(display)) };
 }
