@@ -8,7 +8,7 @@ import { endSession } from '../../net/session_events';
 import type { ImageSource } from '../../platform/file_picker';
 import { imageCropper } from '../../platform/image_cropper';
 import { packageInfo } from '../../platform/package_info';
-import { Nav } from '../../routes/navigator';
+import { type Layer, Nav } from '../../routes/navigator';
 import { Global } from '../../util/global';
 import { showToast } from '../../util/toast';
 import { Loading } from '../../widget/loading';
@@ -65,7 +65,7 @@ export class MeLogic {
   /** The text of the edit dialog. */
   editController = new TextEditingController();
   dataController = registry.find(DataController);
-  /** Yes while the edit dialog's save runs; its success closes the dialog once. */
+  /** Yes while an edit dialog's save runs; its success closes that dialog, if still open. */
   private saving = false;
 
   constructor() {
@@ -115,12 +115,18 @@ export class MeLogic {
         return;
       default:
         this.editController.setText(shownText(AuthinfoModel.toJson(this.userInfo)[row.prop]));
-        void Nav.dialog(() => createElement(EditDialog, { logic: this, row }));
+        this.openEditDialog(row);
     }
   }
 
-  /** "确定" of the edit dialog: sends the record with the row's field as typed, then closes. */
-  async saveEdit(row: ProfileRow): Promise<void> {
+  private openEditDialog(row: ProfileRow): void {
+    const dialog: Layer<void> = Nav.dialog(() =>
+      createElement(EditDialog, { logic: this, row, onCancel: () => dialog.close(), onConfirm: () => void this.saveEdit(row, dialog) }),
+    );
+  }
+
+  /** "确定" of the edit dialog: sends the record with the row's field as typed, then closes `dialog`. */
+  async saveEdit(row: ProfileRow, dialog: Layer<void>): Promise<void> {
     const text = this.editController.text;
     if (row.prop === 'idCard' && [...text].length !== idCardLength) {
       showToast('证件号为18位，请检查后重新输入');
@@ -130,7 +136,7 @@ export class MeLogic {
     this.saving = true;
     try {
       await this.saveUserInfo(row.prop, text);
-      Nav.back();
+      dialog.close();
     } catch (error) {
       // The dialog stays open.
       reportUnlessAnnounced(error);
