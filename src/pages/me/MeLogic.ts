@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { registry } from '../../base/registry';
 import { reportUnlessAnnounced, unreadableAnswer } from '../../net/call_failure';
 import { Http } from '../../net/http';
-import { uploadedAddress } from '../../net/oss_upload';
+import { uploadedAddressOr } from '../../net/oss_upload';
 import { endSession } from '../../net/session_events';
 import type { ImageSource } from '../../platform/file_picker';
 import { imageCropper } from '../../platform/image_cropper';
@@ -181,12 +181,11 @@ export class MeLogic {
     if (!cropped) return;
     Loading.show({ title: '正在上传...' });
     try {
-      const address = uploadedAddress(await Global.uploadFile(cropped));
-      if (address === undefined) {
-        showToast('头像上传失败，请重试');
-        return;
-      }
-      await this.saveUserInfo('sculpture', address);
+      const address = await uploadedAddressOr(
+        () => Global.uploadFile(cropped),
+        () => showToast('头像上传失败，请重试'),
+      );
+      if (address !== undefined) await this.saveUserInfo('sculpture', address);
     } catch (error) {
       // The avatar stays.
       reportUnlessAnnounced(error);

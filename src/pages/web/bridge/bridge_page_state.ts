@@ -1,5 +1,5 @@
 import { Urls } from '../../../config/urls';
-import { uploadedAddress } from '../../../net/oss_upload';
+import { uploadedAddressOr } from '../../../net/oss_upload';
 import { filePicker } from '../../../platform/file_picker';
 import type { WebViewController } from '../../../platform/web_view';
 import { Global } from '../../../util/global';
@@ -98,11 +98,12 @@ export abstract class BridgePageState implements WebPageState {
   /** Uploads the file under the overlay "正在上传..." and answers its address; a failure is shown, not answered. */
   async uploadAndAnswer(file: File, type: string): Promise<void> {
     Loading.show({ title: uploadingTitle });
-    const response = await Global.uploadFile(file);
+    const url = await uploadedAddressOr(
+      () => Global.uploadFile(file),
+      () => showToast(uploadFailed),
+    );
     Loading.dismiss();
-    const url = uploadedAddress(response);
     if (url !== undefined) this.sendImageUrl(url, type);
-    else showToast(uploadFailed);
   }
 
   /** A photo from the camera; nothing when refused or cancelled. */
