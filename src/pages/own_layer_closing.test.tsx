@@ -12,7 +12,7 @@ import { DataController } from './data/data_controller';
 import { openPage, settle, setUpPageTests, shownToasts } from './work/test_support';
 
 const stack = () => Nav.stack.map((entry) => entry.route?.name ?? entry.kind);
-const tap = (testId: string) => fireEvent.click(screen.getByTestId(testId));
+const tap = (testId: string): void => void fireEvent.click(screen.getByTestId(testId));
 const toastShown = (text: string) => () => shownToasts().includes(text);
 const posts = (requests: SentRequest[], path: string) => sentTo(requests, path).filter((request) => request.method === 'POST');
 
@@ -53,15 +53,54 @@ interface ClosingCase {
   again?: () => Promise<void>;
 }
 
+type HeldRequest = Pick<ClosingCase, 'start' | 'path' | 'answer' | 'answered'>;
+
+const draft = (answer: ClosingCase['answer']): HeldRequest => ({
+  start: async () => {
+    await openEditor();
+    tap('daily-save');
+  },
+  path: '/statement/daily',
+  answer,
+  answered: toastShown(answer === 'ok' ? '存为草稿成功' : '保存失败'),
+});
+
+const submission: HeldRequest = {
+  start: async () => {
+    await openEditor();
+    fireEvent.change(screen.getByPlaceholderText('请输入工作总结'), { target: { value: '总结' } });
+    tap('daily-commit');
+  },
+  path: '/statement/daily',
+  answer: 'ok',
+  answered: toastShown('日报提交成功'),
+};
+
+const nameSave: HeldRequest = {
+  start: async () => {
+    await openPage('me', undefined, 'page-MePage');
+    await openProfileDialog('name');
+    tap('edit-confirm');
+  },
+  path: '/user/update',
+  answer: 'ok',
+  answered: (requests) => posts(requests, '/user/userAuthInfo').length > 0,
+};
+
+const deletion: HeldRequest = {
+  start: async () => {
+    await openPage('setting', '1.2.3', 'page-SettingPage');
+    await openDeletionAlert();
+    tap('logoff-confirm');
+  },
+  path: '/user/login/out',
+  answer: 'ok',
+  answered: toastShown('我们已收到您的注销申请，7天内会有专人联系您进行确认。'),
+};
+
 const cases: Record<string, ClosingCase> = {
   'the editor, "请选择" opened during "存为草稿"': {
-    start: async () => {
-      await openEditor();
-      tap('daily-save');
-    },
-    path: '/statement/daily',
-    answer: 'ok',
-    answered: toastShown('存为草稿成功'),
+    ...draft('ok'),
     meanwhile: async () => {
       tap('annex-upload');
       await screen.findByTestId('annex-sheet');
@@ -69,14 +108,7 @@ const cases: Record<string, ClosingCase> = {
     stack: ['/filePreview'],
   },
   'the editor, the time input opened during "提交"': {
-    start: async () => {
-      await openEditor();
-      fireEvent.change(screen.getByPlaceholderText('请输入工作总结'), { target: { value: '总结' } });
-      tap('daily-commit');
-    },
-    path: '/statement/daily',
-    answer: 'ok',
-    answered: toastShown('日报提交成功'),
+    ...submission,
     meanwhile: async () => {
       fireEvent.click(screen.getAllByTestId('plan-start')[0]);
       await screen.findByTestId('time-input');
@@ -84,13 +116,7 @@ const cases: Record<string, ClosingCase> = {
     stack: ['/filePreview'],
   },
   'the editor, the day picker opened during a refused "存为草稿"': {
-    start: async () => {
-      await openEditor();
-      tap('daily-save');
-    },
-    path: '/statement/daily',
-    answer: 'refused',
-    answered: toastShown('保存失败'),
+    ...draft('refused'),
     meanwhile: async () => {
       tap('next-work-day');
       await screen.findByTestId('day-picker-cancel');
@@ -103,17 +129,8 @@ const cases: Record<string, ClosingCase> = {
     },
   },
   'the profile dialog, "取消" during "确定"': {
-    start: async () => {
-      await openPage('me', undefined, 'page-MePage');
-      await openProfileDialog('name');
-      tap('edit-confirm');
-    },
-    path: '/user/update',
-    answer: 'ok',
-    answered: (requests) => posts(requests, '/user/userAuthInfo').length > 0,
-    meanwhile: async () => {
-      tap('edit-cancel');
-    },
+    ...nameSave,
+    meanwhile: async () => tap('edit-cancel'),
     stack: ['/filePreview', '/me'],
     again: async () => {
       await openProfileDialog('email');
@@ -122,14 +139,7 @@ const cases: Record<string, ClosingCase> = {
     },
   },
   'the profile dialog, left by back and another opened during "确定"': {
-    start: async () => {
-      await openPage('me', undefined, 'page-MePage');
-      await openProfileDialog('name');
-      tap('edit-confirm');
-    },
-    path: '/user/update',
-    answer: 'ok',
-    answered: (requests) => posts(requests, '/user/userAuthInfo').length > 0,
+    ...nameSave,
     meanwhile: async () => {
       act(() => void Nav.systemBack());
       await openProfileDialog('email');
@@ -141,17 +151,8 @@ const cases: Record<string, ClosingCase> = {
     },
   },
   'the deletion alert, "取消" during "确认"': {
-    start: async () => {
-      await openPage('setting', '1.2.3', 'page-SettingPage');
-      await openDeletionAlert();
-      tap('logoff-confirm');
-    },
-    path: '/user/login/out',
-    answer: 'ok',
-    answered: toastShown('我们已收到您的注销申请，7天内会有专人联系您进行确认。'),
-    meanwhile: async () => {
-      tap('logoff-cancel');
-    },
+    ...deletion,
+    meanwhile: async () => tap('logoff-cancel'),
     stack: ['/filePreview', '/setting'],
     again: async () => {
       await openDeletionAlert();
@@ -159,14 +160,7 @@ const cases: Record<string, ClosingCase> = {
     },
   },
   'the deletion alert, cancelled and asked again during "确认"': {
-    start: async () => {
-      await openPage('setting', '1.2.3', 'page-SettingPage');
-      await openDeletionAlert();
-      tap('logoff-confirm');
-    },
-    path: '/user/login/out',
-    answer: 'ok',
-    answered: toastShown('我们已收到您的注销申请，7天内会有专人联系您进行确认。'),
+    ...deletion,
     meanwhile: async () => {
       tap('logoff-cancel');
       await openDeletionAlert();
