@@ -56,6 +56,27 @@ export async function answerApi(page: Page, answers: Record<string, unknown>): P
   }, answers);
 }
 
+/**
+ * Holds the requests to the given API paths (of `method` only, when given), from the page's
+ * first script on, until the returned function lets the ones on their way go on; later ones
+ * are held again.
+ */
+export async function holdApi(page: Page, paths: readonly string[], method?: string): Promise<() => Promise<void>> {
+  await page.addInitScript(([held, heldMethod]) => {
+    const passOn = window.fetch.bind(window);
+    const waiting: (() => void)[] = [];
+    Object.assign(window, { releaseHeldRequests: () => waiting.splice(0).forEach((go) => go()) });
+    window.fetch = (input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), window.location.href);
+      const sentMethod = (input instanceof Request ? input.method : init?.method) ?? 'GET';
+      const path = url.pathname.replace(/^\/api\/mobile/, '');
+      if (!held.includes(path) || (heldMethod !== null && sentMethod.toUpperCase() !== heldMethod)) return passOn(input, init);
+      return new Promise<void>((go) => waiting.push(go)).then(() => passOn(input, init));
+    };
+  }, [paths, method ?? null] as const);
+  return () => page.evaluate(() => (window as unknown as { releaseHeldRequests: () => void }).releaseHeldRequests());
+}
+
 /** Collects what the page leaves uncaught (errors and unhandled rejections) from now on. */
 export function uncaughtErrors(page: Page): string[] {
   const errors: string[] = [];

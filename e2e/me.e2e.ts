@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, shownToast, signIn, topPage } from './app';
+import { answerApi, holdApi, openApp, shownToast, signIn, topPage } from './app';
 
 // No reminder of the notification permission over the pages' app bars.
 test.use({ permissions: ['notifications'] });
@@ -98,6 +98,54 @@ test('the profile: record, edits, avatar and company switch', async ({ page }) =
   await expect(cards.nth(0)).toHaveAttribute('data-current', 'false');
   await expect.poll(() => page.evaluate(() => window.__lanqiDemo!.data().authInfoModel?.agentId)).toBe('120');
   await shot(page, 'profile-changed');
+});
+
+test('a dialog or alert left while its request runs: its answer closes nothing else', async ({ page }) => {
+  const release = await holdApi(page, ['/user/update', '/user/login/out']);
+  await openProfile(page);
+  const me = topPage(page);
+  await me.getByTestId('me-row-name').click();
+  await page.getByTestId('edit-field').fill('张晓明');
+  await page.getByTestId('edit-confirm').click();
+  await page.getByTestId('edit-cancel').click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await release();
+  await expect(me.getByTestId('me-value-name')).toHaveText('张晓明');
+  await page.waitForTimeout(400);
+  expect(await stack(page)).toEqual(['/app_main', '/me']);
+
+  await me.getByTestId('me-row-setting').click();
+  const settings = topPage(page);
+  await expect(settings.getByTestId('page-SettingPage')).toBeVisible();
+  await settings.getByTestId('setting-logoff').click();
+  await page.getByTestId('logoff-confirm').click();
+  await page.getByTestId('logoff-cancel').click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await release();
+  await expect(shownToast(page, '我们已收到您的注销申请，7天内会有专人联系您进行确认。')).toBeVisible();
+  expect(await stack(page)).toEqual(['/app_main', '/me', '/setting']);
+  // The alert works again.
+  await settings.getByTestId('setting-logoff').click();
+  await page.getByTestId('logoff-confirm').click();
+  await release();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await stack(page)).toEqual(['/app_main', '/me', '/setting']);
+});
+
+test('an avatar upload answered "009" says only "登录失效，请重新登录", on the login page', async ({ page }) => {
+  await answerApi(page, { '/oss': { code: '009', msg: '登录失效' } });
+  await openProfile(page);
+  await topPage(page).getByTestId('me-row-sculpture').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('avatar-gallery').click();
+  await (await chooser).setFiles({ name: 'IMG_2048.png', mimeType: 'image/png', buffer: await photo(page) });
+  await expect(page.getByTestId('crop-done')).toBeEnabled();
+  await page.getByTestId('crop-done').click();
+  await expect(shownToast(page, '登录失效，请重新登录')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['/login']);
+  await page.waitForTimeout(500);
+  await expect(page.locator('.adm-toast-main')).toHaveText(['登录失效，请重新登录']);
+  await shot(page, 'upload-expired');
 });
 
 test('settings and about: the update offer, an agreement, the deletion request', async ({ page }) => {

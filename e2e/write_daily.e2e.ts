@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { navigate, openApp, shownToast, topPage } from './app';
+import { holdApi, navigate, openApp, shownToast, topPage, waitForStart } from './app';
 
 // A 1 × 1 red PNG.
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
@@ -34,6 +34,25 @@ const lines = (editor: Locator) => editor.getByTestId('next-day-card').getByTest
 
 test.beforeEach(async ({ page }) => {
   await openApp(page, { token: 'demo-token' });
+});
+
+test('a sheet opened while the draft saves goes with the editor, and nothing below it', async ({ page }) => {
+  const release = await holdApi(page, ['/statement/daily'], 'POST');
+  await page.reload();
+  await waitForStart(page);
+  await navigate(page, 'CreateDaily');
+  const editor = topPage(page).getByTestId('page-WriteDailyPage');
+  await expect(editor.getByTestId('next-day-card')).toBeVisible();
+  await editor.getByTestId('daily-save').tap();
+  await editor.getByTestId('annex-upload').tap();
+  await expect(page.getByTestId('annex-sheet')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/write-daily-sheet-while-saving.png' });
+  await release();
+  await expect(shownToast(page, '存为草稿成功')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.__lanqiDemo!.Nav.stack.map((entry) => entry.route?.name ?? entry.kind)))
+    .toEqual(['/app_main']);
 });
 
 test('write today\'s report: tick, time, rows, attachments, draft, reopen, submit, then post a plan', async ({ page }) => {

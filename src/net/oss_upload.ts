@@ -1,5 +1,5 @@
 import { logD, toLogText } from '../util/log_util';
-import { expireSession } from './session_events';
+import { expireSession, onSessionEnded } from './session_events';
 import { tokenOnlyClient } from './token_client';
 
 /** The backend's answer to an upload: "data" is the stored file's address, which may be missing or empty. */
@@ -27,6 +27,19 @@ function isAccepted(body: unknown): body is UploadEnvelope {
 export function uploadedAddress(response: UploadResponse | ''): string | undefined {
   const address = response === '' ? undefined : response.data.data;
   return typeof address === 'string' && address !== '' ? address : undefined;
+}
+
+/**
+ * Runs an upload; the stored file's address, or nothing when it failed. `failed` runs for a
+ * failure the user has not been told of: not when the session ended while the upload ran, as
+ * that end has said "登录失效，请重新登录" and left only the login page.
+ */
+export async function uploadedAddressOr(upload: () => Promise<UploadResponse | ''>, failed: () => void): Promise<string | undefined> {
+  let sessionEnded = false;
+  const stopWatching = onSessionEnded(() => (sessionEnded = true));
+  const address = uploadedAddress(await upload().finally(stopWatching));
+  if (address === undefined && !sessionEnded) failed();
+  return address;
 }
 
 /**

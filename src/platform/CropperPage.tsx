@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Cropper from 'react-easy-crop';
 import { Nav } from '../routes/navigator';
+import { useRouteEntry } from '../routes/route_context';
 import { logE } from '../util/log_util';
 import { showToast } from '../util/toast';
 import { drawCrop, type PixelArea } from './crop_canvas';
@@ -29,6 +30,11 @@ export interface CropperPageProps {
 
 /** Pan and pinch the picture under the frame; "完成" closes with the cropped file, "取消" with nothing. */
 export function CropperPage({ file, settings }: CropperPageProps) {
+  const entry = useRouteEntry();
+  // Its own layer: a crop still drawing when the user has left closes nothing.
+  const close = (cropped?: File) => {
+    if (entry) Nav.closeFrom(entry.id, cropped);
+  };
   const [url] = useState(() => URL.createObjectURL(file));
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
@@ -45,7 +51,7 @@ export function CropperPage({ file, settings }: CropperPageProps) {
     if (busy || !area || !image.current) return;
     setBusy(true);
     drawCrop(image.current, area, file, settings).then(
-      (cropped) => Nav.back(cropped),
+      (cropped) => close(cropped),
       (error: unknown) => {
         logE(error);
         showToast('图片处理失败，请重试');
@@ -91,7 +97,7 @@ export function CropperPage({ file, settings }: CropperPageProps) {
         })}
       </div>
       <div className={styles.bar}>
-        <button type="button" className={styles.button} data-testid="crop-cancel" onClick={() => Nav.back()}>
+        <button type="button" className={styles.button} data-testid="crop-cancel" onClick={() => close()}>
           取消
         </button>
         <button type="button" className={`${styles.button} ${styles.done}`} data-testid="crop-done" disabled={!area || busy} onClick={done}>

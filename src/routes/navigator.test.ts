@@ -131,6 +131,45 @@ describe('AppNavigator', () => {
     expect(names(nav)).toEqual(['/', 'login']);
   });
 
+  it.each(['dialog', 'bottomSheet'] as const)('a %s it opens closes itself, with what was opened over it, and never a route below', async (open) => {
+    const nav = started();
+    void nav.toNamed('ProjectDetail', { id: '1' });
+    const layer = nav[open]<string>(() => null);
+    expect([layer.id, layer.isOpen]).toEqual([nav.top!.id, true]);
+    const above = nav.bottomSheet(() => null);
+    layer.close('chosen');
+    await expect(layer).resolves.toBe('chosen');
+    await expect(above).resolves.toBeUndefined();
+    expect([names(nav), layer.isOpen, above.isOpen]).toEqual([['/', 'ProjectDetail'], false, false]);
+  });
+
+  it.each<[string, (nav: AppNavigator) => void]>([
+    ['by back', (nav) => nav.back()],
+    ['by the back button', (nav) => nav.systemBack()],
+    ['with its page', (nav) => nav.closeFrom(nav.routeBelow(nav.top!.id)!.id)],
+    ['by a cleared stack', (nav) => void nav.offAllNamed('login')],
+  ])('a layer gone %s closes nothing later, neither what is now on top nor the page below', async (_case, closeIt) => {
+    const nav = started();
+    void nav.toNamed('ProjectDetail', { id: '1' });
+    const layer = nav.dialog<string>(() => null);
+    closeIt(nav);
+    await expect(layer).resolves.toBeUndefined();
+    void nav.toNamed('contacts', { multiply: false });
+    const after = names(nav);
+    const other = nav.bottomSheet(() => null);
+    layer.close('late');
+    expect(names(nav)).toEqual([...after, '']);
+    expect(other.isOpen).toBe(true);
+  });
+
+  it('a layer\'s handle settles as a promise does, also through then()', async () => {
+    const nav = started();
+    const layer = nav.bottomSheet<number>(() => null);
+    const doubled = layer.then((value) => (value ?? 0) * 2);
+    nav.back(21);
+    await expect(doubled).resolves.toBe(42);
+  });
+
   it('runs a route binding with the route as its scope', () => {
     const binding = vi.fn();
     const nav = new AppNavigator();

@@ -43,6 +43,18 @@ export interface RouteEntry {
   readonly settle: (result: unknown) => void;
 }
 
+/**
+ * An open dialog or sheet. It settles with its result when it closes, however it closes;
+ * `close` closes this layer (with what was opened above it) and never one below it, and
+ * nothing once it is gone.
+ */
+export interface Layer<R> extends Promise<R | undefined> {
+  readonly id: number;
+  /** Yes until the layer has closed. */
+  readonly isOpen: boolean;
+  close(result?: R): void;
+}
+
 export class RouteNotFoundError extends Error {
   constructor(readonly routeName: string) {
     super(`No route matches "${routeName}"`);
@@ -161,12 +173,12 @@ export class AppNavigator {
     return index > 0 ? this.stack[index - 1] : undefined;
   }
 
-  dialog<R = unknown>(content: () => ReactNode, options: OverlayOptions = {}): Promise<R | undefined> {
-    return this.openOverlay('dialog', content, options) as Promise<R | undefined>;
+  dialog<R = unknown>(content: () => ReactNode, options: OverlayOptions = {}): Layer<R> {
+    return this.openOverlay('dialog', content, options) as Layer<R>;
   }
 
-  bottomSheet<R = unknown>(content: () => ReactNode, options: SheetOptions = {}): Promise<R | undefined> {
-    return this.openOverlay('sheet', content, options) as Promise<R | undefined>;
+  bottomSheet<R = unknown>(content: () => ReactNode, options: SheetOptions = {}): Layer<R> {
+    return this.openOverlay('sheet', content, options) as Layer<R>;
   }
 
   setWillPop(id: number, willPop: WillPop | undefined): void {
@@ -232,10 +244,16 @@ export class AppNavigator {
     this.waitingForModule.delete(entry.id);
   }
 
-  private openOverlay(kind: RouteKind, content: () => ReactNode, overlay: SheetOptions): Promise<unknown> {
-    return new Promise((settle) => {
-      this.push({ id: this.nextId++, kind, name: '', arguments: undefined, params: {}, content, overlay, settle });
-    });
+  private openOverlay(kind: RouteKind, content: () => ReactNode, overlay: SheetOptions): Layer<unknown> {
+    let settle: (result: unknown) => void = () => undefined;
+    const closed = new Promise<unknown>((resolve) => (settle = resolve));
+    const entry: RouteEntry = { id: this.nextId++, kind, name: '', arguments: undefined, params: {}, content, overlay, settle };
+    this.push(entry);
+    return Object.defineProperties(closed, {
+      id: { value: entry.id },
+      isOpen: { get: () => this.stack.includes(entry) },
+      close: { value: (result?: unknown) => this.closeFrom(entry.id, result) },
+    }) as Layer<unknown>;
   }
 
   private push(entry: RouteEntry): void {

@@ -14,6 +14,11 @@ export class OwnRoute {
     if (this.entry) Nav.closeFrom(this.entry.id, result);
   }
 
+  /** The route right below this one now: the page that opened it. */
+  below(): OwnRoute {
+    return new OwnRoute(this.entry && Nav.routeBelow(this.entry.id));
+  }
+
   /** Closes the route and lets `open` put another in its place; nothing once it is closed. */
   replaceWith(open: () => void): void {
     if (!this.isOpen) return;

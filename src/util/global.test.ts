@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { apiPath, ok, refuse } from '../../mock/envelope';
 import { demoServer } from '../../mock/node';
 import { registry } from '../base/registry';
-import { uploadedAddress, uploadToOss } from '../net/oss_upload';
+import { uploadedAddress, uploadedAddressOr, uploadToOss } from '../net/oss_upload';
+import { endSession } from '../net/session_events';
 import { DataController } from '../pages/data/data_controller';
 import { appSettings } from '../platform/app_settings';
 import { deviceInfo } from '../platform/device_info';
@@ -281,5 +282,41 @@ describe('Global.uploadFile', () => {
   it('gives up on an upload that does not finish in time', async () => {
     demoServer.use(http.post(`${apiPath}/oss`, () => delay('infinite')));
     await expect(uploadToOss(file(), 50)).resolves.toBe('');
+  });
+});
+
+describe('uploadedAddressOr', () => {
+  useNodeFormData();
+
+  const file = () => new NodeFile(['hello'], 'notes.txt', { type: 'text/plain' }) as unknown as File;
+  const expired = () => refuse('009', '登录失效');
+
+  it.each<[string, () => Response, 'address' | 'none', boolean]>([
+    ['an upload with its address', () => ok('https://oss.example.com/notes.txt'), 'address', false],
+    ['an upload accepted without an address', () => ok(null), 'none', true],
+    ['a refused upload', () => refuse('500', '上传失败'), 'none', true],
+    ['an upload answered "009"', expired, 'none', false],
+  ])('on %s: %s, the failure told %s', async (_case, answer, address, told) => {
+    await SharedPreferencesUtil.setString('token', 'tok-1');
+    demoServer.use(http.post(`${apiPath}/oss`, answer));
+    const failed = vi.fn();
+    const result = await uploadedAddressOr(() => Global.uploadFile(file()), failed);
+    expect(result === undefined ? 'none' : 'address').toBe(address);
+    expect(failed).toHaveBeenCalledTimes(told ? 1 : 0);
+  });
+
+  it('tells nothing of a failed upload once another request has ended the session while it ran', async () => {
+    await SharedPreferencesUtil.setString('token', 'tok-1');
+    demoServer.use(
+      http.post(`${apiPath}/oss`, async () => {
+        await delay(30);
+        return refuse('500', '上传失败');
+      }),
+    );
+    const failed = vi.fn();
+    const upload = uploadedAddressOr(() => Global.uploadFile(file()), failed);
+    endSession();
+    await expect(upload).resolves.toBeUndefined();
+    expect(failed).not.toHaveBeenCalled();
   });
 });

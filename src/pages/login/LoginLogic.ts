@@ -102,7 +102,8 @@ export class LoginLogic extends BaseCommonController {
         void Nav.toNamed('/changePwd');
         showToast('初始密码存在泄露客户信息的风险，请修改，否则后果自负。', initialPasswordToastMs);
       } else {
-        void Nav.offNamed('/app_main');
+        // The shell alone: also what was opened over the login while it ran goes.
+        void Nav.offAllNamed('/app_main');
       }
     } catch (error) {
       Loading.dismiss();

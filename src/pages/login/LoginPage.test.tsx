@@ -12,6 +12,7 @@ import { AppRoutes } from '../../routes/router';
 import * as toast from '../../util/toast';
 import { SharedPreferencesUtil } from '../../util/shared_preferences';
 import { SplashPage } from '../splash/Splash';
+import { after, gate } from '../../test/gate';
 import { resetNavigator } from '../../test/navigation';
 import { holdAnswers, recordRequests, sentTo } from '../../test/requests';
 
@@ -112,6 +113,20 @@ describe('LoginPage', () => {
     expect(SharedPreferencesUtil.getString('tz_account')).toBe('13800000000');
     expect(Nav.stack.map((entry) => entry.route?.name)).toEqual(['/app_main']);
     demoServer.events.removeAllListeners();
+  });
+
+  it('leaves nothing under the shell that was opened over the login while it signed in', async () => {
+    const [held, release] = gate();
+    demoServer.use(http.post('*/api/mobile/user/login', after(held, () => HttpResponse.json({ code: '000', data: { defaultUser: { accessToken: 't' } } }))));
+    await openLogin();
+    fill(demoAccounts.manager.username, demoAccounts.manager.password);
+    tick();
+    fireEvent.click(screen.getByTestId('login-button'));
+    fireEvent.click(screen.getByTestId('link-service-agreement'));
+    await waitFor(() => expect(topRoute()).toBe('/webContainer'));
+    release();
+    await waitFor(() => expect(topRoute()).toBe('/app_main'));
+    expect(Nav.stack.map((entry) => entry.route?.name)).toEqual(['/app_main']);
   });
 
   it('sends the holder of the initial password to the password change with the long warning', async () => {

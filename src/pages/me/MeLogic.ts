@@ -3,12 +3,12 @@ import { createElement } from 'react';
 import { registry } from '../../base/registry';
 import { reportUnlessAnnounced, unreadableAnswer } from '../../net/call_failure';
 import { Http } from '../../net/http';
-import { uploadedAddress } from '../../net/oss_upload';
+import { uploadedAddressOr } from '../../net/oss_upload';
 import { endSession } from '../../net/session_events';
 import type { ImageSource } from '../../platform/file_picker';
 import { imageCropper } from '../../platform/image_cropper';
 import { packageInfo } from '../../platform/package_info';
-import { Nav } from '../../routes/navigator';
+import { type Layer, Nav } from '../../routes/navigator';
 import { Global } from '../../util/global';
 import { SubmitGuard } from '../../util/submit_guard';
 import { showToast } from '../../util/toast';
@@ -66,7 +66,7 @@ export class MeLogic {
   /** The text of the edit dialog. */
   editController = new TextEditingController();
   dataController = registry.find(DataController);
-  /** Yes while the edit dialog's save runs; its success closes the dialog once. */
+  /** Yes while an edit dialog's save runs; its success closes that dialog, if still open. */
   private saving = false;
   /** One company switch, and one sign-out, at a time. */
   private readonly switchGuard = new SubmitGuard(0);
@@ -119,12 +119,18 @@ export class MeLogic {
         return;
       default:
         this.editController.setText(shownText(AuthinfoModel.toJson(this.userInfo)[row.prop]));
-        void Nav.dialog(() => createElement(EditDialog, { logic: this, row }));
+        this.openEditDialog(row);
     }
   }
 
-  /** "确定" of the edit dialog: sends the record with the row's field as typed, then closes. */
-  async saveEdit(row: ProfileRow): Promise<void> {
+  private openEditDialog(row: ProfileRow): void {
+    const dialog: Layer<void> = Nav.dialog(() =>
+      createElement(EditDialog, { logic: this, row, onCancel: () => dialog.close(), onConfirm: () => void this.saveEdit(row, dialog) }),
+    );
+  }
+
+  /** "确定" of the edit dialog: sends the record with the row's field as typed, then closes `dialog`. */
+  async saveEdit(row: ProfileRow, dialog: Layer<void>): Promise<void> {
     const text = this.editController.text;
     if (row.prop === 'idCard' && [...text].length !== idCardLength) {
       showToast('证件号为18位，请检查后重新输入');
@@ -134,7 +140,7 @@ export class MeLogic {
     this.saving = true;
     try {
       await this.saveUserInfo(row.prop, text);
-      Nav.back();
+      dialog.close();
     } catch (error) {
       // The dialog stays open.
       reportUnlessAnnounced(error);
@@ -179,12 +185,11 @@ export class MeLogic {
     if (!cropped) return;
     Loading.show({ title: '正在上传...' });
     try {
-      const address = uploadedAddress(await Global.uploadFile(cropped));
-      if (address === undefined) {
-        showToast('头像上传失败，请重试');
-        return;
-      }
-      await this.saveUserInfo('sculpture', address);
+      const address = await uploadedAddressOr(
+        () => Global.uploadFile(cropped),
+        () => showToast('头像上传失败，请重试'),
+      );
+      if (address !== undefined) await this.saveUserInfo('sculpture', address);
     } catch (error) {
       // The avatar stays.
       reportUnlessAnnounced(error);

@@ -227,6 +227,17 @@ describe('the avatar', () => {
     expect(data().authInfoModel?.sculpture).toBe('');
     expect(screen.getByTestId('me-face')).toBeInTheDocument();
   });
+
+  it('says only "登录失效，请重新登录" when the upload ends the session, and leaves the login page alone', async () => {
+    vi.spyOn(Global, 'pickImage').mockResolvedValue(photo());
+    vi.spyOn(imageCropper, 'cropImage').mockResolvedValue(cropped());
+    demoServer.use(http.post(api('/oss'), () => HttpResponse.json({ code: '009', msg: '登录失效' })));
+    await chooseFrom('avatar-gallery');
+    await waitFor(() => expect(routes()).toEqual(['/login']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(vi.mocked(toast.showToast).mock.calls).toEqual([['登录失效，请重新登录']]);
+    expect(Loading.visible).toBe(false);
+  });
 });
 
 describe('the companies', () => {

@@ -199,7 +199,6 @@ describe('BridgePageState.uploadAndAnswer', () => {
   it.each([
     ['an empty address', () => demoServer.use(http.post(`${apiPath}/oss`, () => ok('')))],
     ['a refused envelope with an address', () => demoServer.use(http.post(`${apiPath}/oss`, () => HttpResponse.json({ code: '500', msg: '上传失败', data: 'https://oss.example.com/x.jpg' })))],
-    ['a session that has ended', () => demoServer.use(http.post(`${apiPath}/oss`, () => refuse('009', '登录失效')))],
     ['an HTTP failure', () => demoServer.use(http.post(`${apiPath}/oss`, () => new HttpResponse(null, { status: 502 })))],
     [
       'a time-out',
@@ -213,6 +212,17 @@ describe('BridgePageState.uploadAndAnswer', () => {
     const { answers } = showPage();
     fromPage('message', '{"type":"uploadSignImage"}');
     await waitFor(() => expect(toast.showToast).toHaveBeenCalledWith(uploadFailed));
+    expect(Loading.visible).toBe(false);
+    expect(answers()).toEqual([]);
+  });
+
+  it('on an upload that ends the session, says only "登录失效，请重新登录" and answers nothing', async () => {
+    demoServer.use(http.post(`${apiPath}/oss`, () => refuse('009', '登录失效')));
+    const { answers } = showPage();
+    fromPage('message', '{"type":"uploadSignImage"}');
+    await waitFor(() => expect(toast.showToast).toHaveBeenCalledWith('登录失效，请重新登录'));
+    await act(() => delay(30));
+    expect(vi.mocked(toast.showToast).mock.calls).toEqual([['登录失效，请重新登录']]);
     expect(Loading.visible).toBe(false);
     expect(answers()).toEqual([]);
   });

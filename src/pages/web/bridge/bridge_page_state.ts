@@ -1,6 +1,6 @@
 import { when } from 'mobx';
 import { Urls } from '../../../config/urls';
-import { uploadedAddress } from '../../../net/oss_upload';
+import { uploadedAddressOr } from '../../../net/oss_upload';
 import { filePicker } from '../../../platform/file_picker';
 import type { WebViewController } from '../../../platform/web_view';
 import type { OwnRoute } from '../../../routes/own_route';
@@ -117,12 +117,13 @@ export abstract class BridgePageState implements WebPageState {
   async uploadAndAnswer(file: File, type: string): Promise<void> {
     const overlay = Loading.show({ title: uploadingTitle });
     this.overlays.add(overlay);
-    const response = await Global.uploadFile(file);
-    this.overlays.delete(overlay);
-    overlay.dismiss();
-    const url = uploadedAddress(response);
+    const upload = () =>
+      Global.uploadFile(file).finally(() => {
+        this.overlays.delete(overlay);
+        overlay.dismiss();
+      });
+    const url = await uploadedAddressOr(upload, () => showToast(uploadFailed));
     if (url !== undefined) this.sendImageUrl(url, type);
-    else showToast(uploadFailed);
   }
 
   /** A photo from the camera; nothing when refused or cancelled. */

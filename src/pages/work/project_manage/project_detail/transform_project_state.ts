@@ -25,11 +25,14 @@ export class TransformProjectState {
   /** "是": the project's customer is handed over with it. */
   forwardClientLabel: string = this.forwardOptions[0];
   private readonly guard = new SubmitGuard();
+  /** The project detail under the form, which a hand-over closes too. */
+  private readonly detailPage: OwnRoute;
 
   constructor(
     readonly projectId: TransformProjectArguments,
     private readonly route: OwnRoute,
   ) {
+    this.detailPage = route.below();
     makeObservable(this, {
       receiverName: observable,
       acceptUserId: observable,
@@ -96,7 +99,7 @@ export class TransformProjectState {
     // The detail under the form goes too: the user lands on the list.
     if (this.route.isOpen) {
       this.route.close();
-      Nav.back();
+      this.detailPage.close();
     }
     showToast('提交成功');
   }

@@ -8,6 +8,7 @@ import { registry } from '../../../../base/registry';
 import { crashReporter } from '../../../../platform/crash_report';
 import type { UploadResponse } from '../../../../net/oss_upload';
 import { Nav } from '../../../../routes/navigator';
+import { OwnRoute } from '../../../../routes/own_route';
 import { AppRoutes } from '../../../../routes/router';
 import { plan, report, signInZhangMing } from '../../../../test/daily_reports';
 import { resetNavigator } from '../../../../test/navigation';
@@ -86,9 +87,12 @@ function fakeDevices(overrides: Partial<WriteDailyDevices> = {}): WriteDailyDevi
   };
 }
 
-/** A logic whose first load has been answered. */
+const editorOpen = () => Nav.currentRoute === 'CreateDaily';
+
+/** A logic on an editor route of its own, whose first load has been answered. */
 async function opened(args?: WriteDailyArguments, devices = fakeDevices()) {
-  const logic = new WriteDailyLogic(args, devices);
+  void Nav.toNamed('CreateDaily', args);
+  const logic = new WriteDailyLogic(args, new OwnRoute(Nav.top), devices);
   logic.initData();
   await vi.waitFor(() => expect(logic.netState).not.toBe(NetState.initializeState));
   return logic;
@@ -119,7 +123,7 @@ describe('WriteDailyLogic.calculatePercentage', () => {
     [1, 3, '33.33333333333333%'],
     [2, 3, '66.66666666666666%'],
   ])('%i of %i is %s', (done, total, text) => {
-    expect(new WriteDailyLogic(undefined, fakeDevices()).calculatePercentage(done, total)).toBe(text);
+    expect(new WriteDailyLogic(undefined, new OwnRoute(undefined), fakeDevices()).calculatePercentage(done, total)).toBe(text);
   });
 });
 
@@ -280,7 +284,6 @@ async function draftOfMay3(devices = fakeDevices()) {
 describe('WriteDailyLogic save and commit', () => {
   it('sends the report in its key order: rows with text (blanks too), today\'s plans with their done marks', async () => {
     const bodies = watchPosts(dailyPath);
-    const back = vi.spyOn(Nav, 'back');
     const logic = await draftOfMay3();
     logic.planControllers[0].setText('拜访华东院');
     logic.planControllers[2].setText('   ');
@@ -289,7 +292,7 @@ describe('WriteDailyLogic save and commit', () => {
     logic.summaryController.setText('今天完成两项拜访');
     logic.annexUrls = 'https://oss.example.com/a.png';
     logic.save();
-    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(editorOpen()).toBe(false));
     expect(bodies).toHaveLength(1);
     const [body] = bodies;
     expect(Object.keys(body)).toEqual(['time', 'nextWorkDay', 'workContent', 'status', 'annex', 'workPlansOfNextWorkDay', 'workPlans']);
@@ -315,11 +318,10 @@ describe('WriteDailyLogic save and commit', () => {
 
   it('submits with status 1 and "日报提交成功"', async () => {
     const bodies = watchPosts(dailyPath);
-    const back = vi.spyOn(Nav, 'back');
     const logic = await draftOfMay3();
     logic.summaryController.setText(' ');
     logic.commit();
-    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(editorOpen()).toBe(false));
     expect(bodies.map((body) => [body.status, body.workContent])).toEqual([[1, ' ']]);
     expect(toast.showToast).toHaveBeenCalledWith('日报提交成功');
   });
@@ -346,7 +348,6 @@ describe('WriteDailyLogic save and commit', () => {
       await answer.promise;
       return ok();
     });
-    const back = vi.spyOn(Nav, 'back');
     const logic = await draftOfMay3();
     logic.summaryController.setText('总结');
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -358,21 +359,20 @@ describe('WriteDailyLogic save and commit', () => {
     logic.commit();
     expect(logic.canSave).toBe(false);
     answer.resolve();
-    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(editorOpen()).toBe(false));
     expect(bodies).toHaveLength(1);
     expect(vi.mocked(toast.showToast).mock.calls).toEqual([['日报提交成功']]);
   });
 
   it('a failed save keeps every input, row and attachment, and lets the user try again', async () => {
     const bodies = watchPosts(dailyPath, () => refuse('001', '日报已提交，不能再修改'));
-    const back = vi.spyOn(Nav, 'back');
     const logic = await draftOfMay3();
     logic.planControllers[1].setText('准备投标文件');
     logic.summaryController.setText('总结');
     logic.annexUrls = 'https://oss.example.com/a.pdf';
     logic.save();
     await vi.waitFor(() => expect(logic.canSave).toBe(true));
-    expect(back).not.toHaveBeenCalled();
+    expect(editorOpen()).toBe(true);
     expect(texts(logic)).toEqual(['', '准备投标文件', '', '']);
     expect(logic.summaryController.text).toBe('总结');
     expect(logic.annexUrls).toBe('https://oss.example.com/a.pdf');

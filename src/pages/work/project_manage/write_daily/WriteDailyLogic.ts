@@ -6,7 +6,7 @@ import { reportUnlessAnnounced, unreadableAnswer } from '../../../../net/call_fa
 import { Http } from '../../../../net/http';
 import { uploadedAddress, type UploadResponse } from '../../../../net/oss_upload';
 import { filePicker, type ImageSource } from '../../../../platform/file_picker';
-import { Nav, type RouteEntry } from '../../../../routes/navigator';
+import type { OwnRoute } from '../../../../routes/own_route';
 import type { NavArgs } from '../../../../routes/router';
 import { parseDateTime } from '../../../../util/date_text';
 import { Global } from '../../../../util/global';
@@ -106,7 +106,7 @@ export class WriteDailyLogic extends BaseCommonController {
   completedPlanIds: string[] = [];
   /** Uploads under way; saving waits for them. */
   uploadsRunning = 0;
-  /** A save or submission is under way, or has succeeded and the page is closing. */
+  /** A save or submission is under way. */
   isSaving = false;
 
   private readonly commitGuard = new SubmitGuard();
@@ -120,8 +120,10 @@ export class WriteDailyLogic extends BaseCommonController {
   private readonly rowKeys = new WeakMap<TextEditingController, number>();
   private nextRowKey = 0;
 
+  /** `route`: the editor's own, which a successful save closes. */
   constructor(
     private readonly args: WriteDailyArguments,
+    private readonly route: OwnRoute,
     private readonly devices: WriteDailyDevices = appDevices,
   ) {
     super();
@@ -276,21 +278,20 @@ export class WriteDailyLogic extends BaseCommonController {
     void showActionSheet({
       title: '请选择',
       actions: [
-        { text: '拍照', testId: 'annex-camera', onPress: () => void this.attach('camera', sheet) },
-        { text: '相册', testId: 'annex-gallery', onPress: () => void this.attach('gallery', sheet) },
-        { text: '文件', testId: 'annex-pick-file', onPress: () => void this.attach('file', sheet) },
+        { text: '拍照', testId: 'annex-camera', onPress: (close) => void this.attach('camera', close) },
+        { text: '相册', testId: 'annex-gallery', onPress: (close) => void this.attach('gallery', close) },
+        { text: '文件', testId: 'annex-pick-file', onPress: (close) => void this.attach('file', close) },
       ],
       cancelText: '关闭',
       testId: 'annex-sheet',
       cancelTestId: 'annex-sheet-close',
     });
-    const sheet = Nav.top;
   }
 
   /** Picks from `source`, closes the sheet once the picker is back, and uploads what was picked. */
-  async attach(source: AttachmentSource, sheet?: RouteEntry): Promise<void> {
+  async attach(source: AttachmentSource, closeSheet: () => void = () => undefined): Promise<void> {
     const file = await (source === 'file' ? this.devices.pickFile() : this.devices.pickImage(source)).catch(() => undefined);
-    if (sheet && Nav.top === sheet) Nav.back();
+    closeSheet();
     if (file !== undefined) await this.upload(file);
   }
 
@@ -369,13 +370,14 @@ export class WriteDailyLogic extends BaseCommonController {
     try {
       await Http().client.commitDaily(body);
       showToast(status === 0 ? '存为草稿成功' : '日报提交成功');
-      if (!this.closed) Nav.back();
-      Loading.dismiss();
+      // With what was opened over it meanwhile; nothing once the user has left it.
+      this.route.close();
     } catch (error) {
+      reportUnlessAnnounced(error);
+    } finally {
       Loading.dismiss();
       this.isSaving = false;
       this.update();
-      reportUnlessAnnounced(error);
     }
   }
 

@@ -4,7 +4,8 @@ import { BaseCommonView } from '../../../../base/base_common_view';
 import { BaseView } from '../../../../base/base_view';
 import { Rebuild } from '../../../../base/Rebuild';
 import { usePut } from '../../../../base/use_controller';
-import { useRouteArguments } from '../../../../routes/route_context';
+import { OwnRoute } from '../../../../routes/own_route';
+import { useRouteArguments, useRouteEntry } from '../../../../routes/route_context';
 import { Global } from '../../../../util/global';
 import type { TextEditingController } from '../../../../widget/text_editing_controller';
 import { rootProps } from '../../../widgets/color_vars';
@@ -21,7 +22,8 @@ import styles from './WriteDailyPage.module.css';
 /** "写日报": the user's own report of one day, to tick, plan, attach, sum up, save or submit. */
 export function WriteDailyPage() {
   const args = useRouteArguments<WriteDailyArguments>();
-  const logic = usePut(() => new WriteDailyLogic(args));
+  const entry = useRouteEntry();
+  const logic = usePut(() => new WriteDailyLogic(args, new OwnRoute(entry)));
   return (
     <BaseView title={logic.pageTitle} navTitle={() => logic.pageTitle.get()}>
       <div {...rootProps('lq-write-daily', styles.page)} data-testid="page-WriteDailyPage">
