@@ -156,9 +156,11 @@ export async function startWebKitDriver(): Promise<{ url: string; stop: () => Pr
   // Ending what xvfb-run started (the display and the driver) lets it clear its files and end;
   // what is left of the process group then, a browser perhaps, is killed.
   const stop = async () => {
-    if (driver.pid === undefined || driver.exitCode !== null || driver.signalCode !== null) return;
-    for (const child of childrenOf(driver.pid)) signal(child, 'SIGTERM');
-    await Promise.race([exited.catch(() => {}), new Promise((resolve) => setTimeout(resolve, 3_000))]);
+    if (driver.pid === undefined) return;
+    if (driver.exitCode === null && driver.signalCode === null) {
+      for (const child of childrenOf(driver.pid)) signal(child, 'SIGTERM');
+      await Promise.race([exited.catch(() => {}), new Promise((resolve) => setTimeout(resolve, 3_000))]);
+    }
     signal(-driver.pid, 'SIGKILL');
   };
   const url = `http://localhost:${port}`;
