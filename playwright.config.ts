@@ -1,8 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.mjs';
-
-/** The demo build's preview port; set PREVIEW_PORT when 4173 is taken. */
-const port = Number(process.env.PREVIEW_PORT ?? 4173);
+import { demoServer, demoURL } from './e2e/demo_server';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,7 +18,7 @@ export default defineConfig({
     isMobile: true,
     deviceScaleFactor: 2,
     locale: 'zh-CN',
-    baseURL: `http://localhost:${port}`,
+    baseURL: demoURL,
     serviceWorkers: 'allow',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -36,9 +34,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --mode demo --outDir dist-demo --port ${port}`,
-    url: `http://localhost:${port}`,
-    reuseExistingServer: false,
-  },
+  webServer: demoServer,
 });

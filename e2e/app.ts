@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 export interface OpenOptions {
@@ -135,7 +135,11 @@ export async function expectNoViolations(page: Page): Promise<void> {
   // Scanned once the stack has stopped sliding and an opened dialog has faded in.
   await page.waitForFunction(() => window.__lanqiDemo?.Nav.leaving.length === 0);
   await page.waitForTimeout(400);
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  // Every frame gets axe, so the scan of the top frame reaches into the frames as well.
+  for (const frame of page.frames()) await frame.evaluate(axe.source);
+  const { violations } = await page.evaluate(() =>
+    (window as unknown as { axe: typeof axe }).axe.run(document, { rules: { 'color-contrast': { enabled: false } } }),
+  );
   expect(violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 

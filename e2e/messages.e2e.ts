@@ -1,6 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { expectRoute, openApp, shoot, shownToast, topPage, waitForStart } from './app';
+import { expectNoViolations, expectRoute, openApp, shoot, shownToast, topPage, waitForStart } from './app';
 
 async function back(page: Page, to: string) {
   await page.evaluate(() => window.__lanqiDemo!.Nav.back());
@@ -109,20 +108,14 @@ test('a to-do the app cannot open shows "提示"; the check-in reminder opens th
 });
 
 test('axe finds nothing but colour contrast on the tab, a list and its dialog', async ({ page }) => {
-  const expectNoViolations = async () => {
-    await page.waitForFunction(() => window.__lanqiDemo?.Nav.leaving.length === 0);
-    await page.waitForTimeout(400);
-    const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-    expect(violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
-  };
   await expect(tabRows(page)).toHaveCount(7);
-  await expectNoViolations();
+  await expectNoViolations(page);
   await openList(page, '待办', 1);
   await expect(listRows(page)).toHaveCount(3);
-  await expectNoViolations();
+  await expectNoViolations(page);
   await listRows(page).filter({ hasText: '合同审批' }).tap();
   await expect(page.getByRole('alertdialog', { name: '提示' })).toBeVisible();
-  await expectNoViolations();
+  await expectNoViolations(page);
 });
 
 test('with a backend slower than the poll, the tab still shows the counts and the badge', async ({ page }) => {

@@ -52,7 +52,6 @@ export async function startDemoBackend(): Promise<AppRoute[]> {
   handleWorkerUpdateChecks();
   const store = persistDemoState(localStorage);
   const worker = setupWorker(...handlers);
-  worker.events.on('response:mocked', () => store.save());
   addEventListener('pagehide', () => store.flush());
   // Its own worker lets the app's files pass the mocking by (see demoServiceWorker.js).
   await worker.start({

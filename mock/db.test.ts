@@ -28,15 +28,14 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('persistDemoState', () => {
-  it('hands the next page load what was saved, Maps, Sets and bytes included', () => {
+  it('hands the next page load what the handlers changed, Maps, Sets and bytes included', () => {
     const { storage } = memoryStorage();
-    const store = persistDemoState(storage);
+    persistDemoState(storage);
     const state = notebook();
     state.notes.push('新增');
     state.tags.add('重要');
     state.counts.set('b', 2);
     state.bytes = new Uint8Array([9, 8]).buffer;
-    store.save();
     vi.runAllTimers();
 
     resetDb();
@@ -46,13 +45,13 @@ describe('persistDemoState', () => {
     expect([...new Uint8Array(loaded.bytes)]).toEqual([9, 8]);
   });
 
-  it('writes once after a burst of requests, what the last of them left, and nothing without a save', () => {
+  it('writes once after a burst of requests, what the last of them left, and nothing while the state is left alone', () => {
     const { storage, items, written } = memoryStorage();
     const store = persistDemoState(storage);
+    vi.runAllTimers();
+    expect(written).toEqual([]);
     notebook().notes.push('一');
-    store.save();
     notebook().notes.push('二');
-    store.save();
     expect(written).toEqual([]);
 
     vi.runAllTimers();
@@ -68,7 +67,6 @@ describe('persistDemoState', () => {
     const { storage, items, written } = memoryStorage();
     const store = persistDemoState(storage);
     notebook().notes.push('离开前');
-    store.save();
     store.flush();
     expect(items.get(key)).toContain('离开前');
     vi.runAllTimers();
@@ -80,7 +78,6 @@ describe('persistDemoState', () => {
     items.set(key, JSON.stringify({ notes: ['旧的'] }));
     const store = persistDemoState(storage);
     notebook().notes.push('未保存');
-    store.save();
     store.reset();
     vi.runAllTimers();
     store.flush();

@@ -1,6 +1,7 @@
 // The demo backend's state, each area in its own module under its own name. An area registers
 // how to start over; `resetDb` (between unit tests) starts them all over. In the browser the
-// state is kept in the page's storage, so a reload finds it as a real backend would.
+// state is kept in the page's storage, so a reload finds it as a real backend would: the
+// handlers change the state in place, so every use of it schedules a save.
 
 interface Area {
   name: string;
@@ -10,12 +11,21 @@ interface Area {
 
 const areas: Area[] = [];
 
-/** Makes the area's state with `fresh` now and again on every reset; read it through the getter. */
+/** What a use of the state does besides: a save once the state is kept in storage. */
+let used = () => {};
+
+/**
+ * Makes the area's state with `fresh` now and again on every reset; reach it through the getter,
+ * which counts each use as a change to keep.
+ */
 export function demoState<T>(name: string, fresh: () => T): () => T {
   if (areas.some((area) => area.name === name)) throw new Error(`demo state "${name}" is registered twice`);
   const area: Area = { name, fresh, state: fresh() };
   areas.push(area);
-  return () => area.state as T;
+  return () => {
+    used();
+    return area.state as T;
+  };
 }
 
 export function resetDb(): void {
@@ -49,12 +59,13 @@ function reviver(_key: string, value: unknown): unknown {
   return value;
 }
 
-/** How long a `save()` waits, so that the requests of one screen are saved together. */
+/** How long a save waits, so that the requests of one screen are saved together. */
 const saveDelayMs = 300;
 
 /**
- * Keeps the demo state in `storage`: takes what it holds now. A `save()` writes it a moment
- * later or at a `flush()`, whichever is first, so that the requests of a moment write it once.
+ * Keeps the demo state in `storage`: takes what it holds now. A use of the state writes it a
+ * moment later or at a `flush()`, whichever is first, so that the requests of a moment write it
+ * once.
  */
 export function persistDemoState(storage: Storage) {
   for (const area of areas) {
@@ -78,10 +89,10 @@ export function persistDemoState(storage: Storage) {
       }
     }
   };
+  used = () => {
+    pending ??= setTimeout(write, saveDelayMs);
+  };
   return {
-    save(): void {
-      pending ??= setTimeout(write, saveDelayMs);
-    },
     /** Writes at once what a save waits for, as the page goes away. */
     flush(): void {
       if (pending === undefined) return;
