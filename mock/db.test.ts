@@ -48,6 +48,7 @@ describe('persistDemoState', () => {
   it('writes once after a burst of requests, what the last of them left, and nothing while the state is left alone', () => {
     const { storage, items, written } = memoryStorage();
     const store = persistDemoState(storage);
+    written.length = 0;
     vi.runAllTimers();
     expect(written).toEqual([]);
     notebook().notes.push('一');
@@ -73,10 +74,25 @@ describe('persistDemoState', () => {
     expect(written.filter((name) => name === key)).toEqual([key]);
   });
 
+  it('starts over from state an older demo kept, whose shape may differ, and keeps its own from then on', () => {
+    const { storage, items } = memoryStorage();
+    items.set(key, JSON.stringify({ notes: ['旧版'] }));
+    persistDemoState(storage);
+    expect(notebook().notes).toEqual(['出厂']);
+    expect(items.has(key)).toBe(false);
+
+    notebook().notes.push('新版');
+    vi.runAllTimers();
+    resetDb();
+    persistDemoState(storage);
+    expect(notebook().notes).toEqual(['出厂', '新版']);
+  });
+
   it('starts over as shipped at a reset, dropping a pending save', () => {
     const { storage, items } = memoryStorage();
-    items.set(key, JSON.stringify({ notes: ['旧的'] }));
     const store = persistDemoState(storage);
+    notebook().notes.push('已保存');
+    vi.runAllTimers();
     notebook().notes.push('未保存');
     store.reset();
     vi.runAllTimers();

@@ -33,6 +33,9 @@ export function resetDb(): void {
 }
 
 const storagePrefix = 'lanqi-demo-backend:';
+/** Raised whenever an area's shape changes: state kept by an older demo starts over. */
+const shapeVersion = '2';
+const shapeVersionKey = `${storagePrefix}$shape`;
 
 function base64Of(buffer: ArrayBuffer): string {
   const bytes = new Uint8Array(buffer);
@@ -68,6 +71,10 @@ const saveDelayMs = 300;
  * once.
  */
 export function persistDemoState(storage: Storage) {
+  if (storage.getItem(shapeVersionKey) !== shapeVersion) {
+    for (const area of areas) storage.removeItem(storagePrefix + area.name);
+    storage.setItem(shapeVersionKey, shapeVersion);
+  }
   for (const area of areas) {
     const saved = storage.getItem(storagePrefix + area.name);
     if (saved === null) continue;
