@@ -6,7 +6,8 @@ import { NavigatorHost } from '../routes/NavigatorHost';
 import { AppRoutes } from '../routes/router';
 import { resetNavigator } from '../test/navigation';
 import { drawCrop } from './crop_canvas';
-import { imageCropper, type CropSettings } from './image_cropper';
+import { squareCrop } from '../test/crop_settings';
+import { imageCropper } from './image_cropper';
 
 // A cropper whose picture has loaded at once, and a drawing that ends when the test says.
 vi.mock('react-easy-crop', () => ({
@@ -26,16 +27,6 @@ vi.mock('react-easy-crop', () => ({
 }));
 vi.mock('./crop_canvas', () => ({ drawCrop: vi.fn() }));
 
-const settings: CropSettings = {
-  aspectRatio: { ratioX: 1, ratioY: 1 },
-  maxWidth: 500,
-  maxHeight: 500,
-  cropStyle: 'rectangle',
-  aspectRatioPresets: ['square'],
-  compressFormat: 'jpg',
-  compressQuality: 90,
-};
-
 const cropped = new File(['jpg'], 'photo.jpg', { type: 'image/jpeg' });
 const stack = () => Nav.stack.map((entry) => entry.route?.name ?? entry.kind);
 
@@ -54,7 +45,7 @@ describe('CropperPage', () => {
     act(() => void Nav.toNamed('changePwd'));
     let result: Promise<File | undefined> | undefined;
     act(() => {
-      result = imageCropper.cropImage(new File(['raw'], 'photo.png', { type: 'image/png' }), settings);
+      result = imageCropper.cropImage(new File(['raw'], 'photo.png', { type: 'image/png' }), squareCrop);
     });
     await waitFor(() => expect(screen.getByTestId('crop-done')).toBeEnabled());
     fireEvent.click(screen.getByTestId('crop-done'));

@@ -1,16 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { croppedName, drawCrop, outputSize } from './crop_canvas';
-import type { CropSettings } from './image_cropper';
-
-const settings: CropSettings = {
-  aspectRatio: { ratioX: 1, ratioY: 1 },
-  maxWidth: 500,
-  maxHeight: 500,
-  cropStyle: 'rectangle',
-  aspectRatioPresets: ['square'],
-  compressFormat: 'jpg',
-  compressQuality: 90,
-};
+import { squareCrop } from '../test/crop_settings';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -47,7 +37,7 @@ describe('drawCrop', () => {
         callback(new Blob([`${this.width}x${this.height}`], { type }));
       });
     const image = document.createElement('img');
-    const file = await drawCrop(image, { x: 100, y: 50, width: 2000, height: 2000 }, new File(['raw'], 'IMG_0001.HEIC'), settings);
+    const file = await drawCrop(image, { x: 100, y: 50, width: 2000, height: 2000 }, new File(['raw'], 'IMG_0001.HEIC'), squareCrop);
     expect(context.drawImage).toHaveBeenCalledWith(image, 100, 50, 2000, 2000, 0, 0, 500, 500);
     expect(toBlob).toHaveBeenCalledWith(expect.any(Function), 'image/jpeg', 0.9);
     expect([file.name, file.type, await file.text()]).toEqual(['IMG_0001.jpg', 'image/jpeg', '500x500']);
@@ -56,6 +46,6 @@ describe('drawCrop', () => {
   it('fails when the picture cannot be encoded', async () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ fillRect: vi.fn(), drawImage: vi.fn() } as unknown as CanvasRenderingContext2D);
     vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((callback) => callback(null));
-    await expect(drawCrop(document.createElement('img'), { x: 0, y: 0, width: 10, height: 10 }, new File([], 'a.png'), settings)).rejects.toThrow();
+    await expect(drawCrop(document.createElement('img'), { x: 0, y: 0, width: 10, height: 10 }, new File([], 'a.png'), squareCrop)).rejects.toThrow();
   });
 });
