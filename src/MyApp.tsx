@@ -3,6 +3,7 @@ import { when } from 'mobx';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { appLifecycle } from './base/app_lifecycle';
 import { ScreenUtil } from './config/screen';
 import { applyTheme } from './config/themConfig';
@@ -88,4 +89,9 @@ export function MyApp({ extraRoutes = [] }: MyAppProps) {
       </div>
     </ConfigProvider>
   );
+}
+
+/** Draws the app into `root`; the renderer comes with the root view's module. */
+export function mountApp(root: HTMLElement, extraRoutes: readonly AppRoute[]): void {
+  createRoot(root).render(<MyApp extraRoutes={extraRoutes} />);
 }

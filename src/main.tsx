@@ -1,4 +1,5 @@
 import { registry } from './base/registry';
+import { fetchFirstPage } from './routes/first_page';
 import { AppConfig } from './config/appConfig';
 import { ScreenUtil } from './config/screen';
 import type { AppRoute } from './routes/navigator';
@@ -20,18 +21,17 @@ declare global {
 }
 
 /**
- * What the first screen needs, loaded while the start delay runs: the renderer, the root view,
- * the first page's module and the toasts, one after the other, so no one step holds the main
- * thread long.
+ * What the first screen needs, loaded while the start delay runs: the root view with the
+ * renderer, then the first page's module and the toasts, so no one step holds the main thread
+ * long.
  */
 async function loadFirstScreen(demoRoutes: readonly AppRoute[]) {
-  const { createRoot } = await import('react-dom/client');
-  const { MyApp, preloadFirstPage } = await import('./MyApp');
-  await preloadFirstPage();
+  const rootView = import('./MyApp');
   // A toast that fails to load now is loaded by the first toast.
-  await loadToast().catch(() => undefined);
+  const [{ mountApp, preloadFirstPage }] = await Promise.all([rootView, fetchFirstPage(), loadToast().catch(() => undefined)]);
+  await preloadFirstPage();
   if (import.meta.env.VITE_BENCH === 'true') window.__lanqiBench = { Nav: (await import('./routes/navigator')).Nav };
-  return (root: HTMLElement) => createRoot(root).render(<MyApp extraRoutes={demoRoutes} />);
+  return (root: HTMLElement) => mountApp(root, demoRoutes);
 }
 
 async function main(): Promise<void> {

@@ -4,6 +4,7 @@ import type { ContactsModel } from '../pages/model/contacts_model';
 import type * as google_place_model from '../pages/model/google_place_model';
 import type * as query_info_model from '../pages/model/query_info_model';
 import type { AppRoute } from './navigator';
+import { loginPageModule, shellPageModule } from './first_page';
 import { lazyPage } from './lazy_page';
 import { TabbarBinding } from '../tabbar/binding/tabbar_binding';
 
@@ -121,8 +122,8 @@ export const AppRoutes = {
   /** The 37 routes, in their order; made once. */
   get routes(): readonly AppRoute[] {
     table ??= [
-      route('/app_main', lazyPage(() => import('../tabbar/view/TabbarPage'), (m) => m.TabbarPage), TabbarBinding),
-      route('/login', lazyPage(() => import('../pages/login/LoginPage'), (m) => m.LoginPage)),
+      route('/app_main', lazyPage(shellPageModule, (m) => m.TabbarPage), TabbarBinding),
+      route('/login', lazyPage(loginPageModule, (m) => m.LoginPage)),
       route('/ProjectList', lazyPage(() => import('../pages/work/project_manage/project_list/ProjectListPage'), (m) => m.ProjectListPage)),
       route('/CustomList', lazyPage(() => import('../pages/work/customer_manage/customer_list/CustomerListPage'), (m) => m.CustomerListPage)),
       route('/DailyList', lazyPage(() => import('../pages/work/project_manage/daily_list/DailyListPage'), (m) => m.DailyListPage)),

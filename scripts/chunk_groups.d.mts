@@ -1,0 +1,5 @@
+import type { Rolldown } from 'vite';
+
+export const firstPageModules: readonly string[];
+export const shellModules: readonly string[];
+export function chunkGroups(root: string): Rolldown.CodeSplittingGroup[];
