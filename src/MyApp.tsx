@@ -12,7 +12,7 @@ import { isLazyPage } from './routes/lazy_page';
 import { Nav, type AppRoute } from './routes/navigator';
 import { NavigatorHost } from './routes/NavigatorHost';
 import { preloadRoutes } from './routes/route_preloader';
-import { AppRoutes, preloadFirst } from './routes/router';
+import { AppRoutes, mayPreload, preloadFirst } from './routes/router';
 import { handleSystemBack } from './routes/system_back';
 import { LoadingHost } from './widget/LoadingHost';
 import { SnackBarHost } from './widget/SnackBarHost';
@@ -70,7 +70,7 @@ export function MyApp({ extraRoutes = [] }: MyAppProps) {
     const stopWaiting = when(
       () => Nav.currentRoute !== '/',
       () => {
-        stopPreload = preloadRoutes(routes, preloadFirst);
+        stopPreload = preloadRoutes(routes, { first: preloadFirst, allowed: mayPreload });
       },
     );
     return () => {

@@ -3,7 +3,7 @@ import { SplashPage } from '../pages/splash/Splash';
 import type { ContactsModel } from '../pages/model/contacts_model';
 import type * as google_place_model from '../pages/model/google_place_model';
 import type * as query_info_model from '../pages/model/query_info_model';
-import type { AppRoute } from './navigator';
+import { Nav, type AppRoute } from './navigator';
 import { loginPageModule, shellPageModule } from './first_page';
 import { lazyPage } from './lazy_page';
 import { TabbarBinding } from '../tabbar/binding/tabbar_binding';
@@ -96,6 +96,15 @@ function route(name: RouteName, page: ComponentType, binding?: AppRoute['binding
 }
 
 let table: readonly AppRoute[] | undefined;
+
+/**
+ * While no one is signed in, only the shell (the page a user meets next) loads ahead; the rest
+ * waits for the sign-in, which puts the shell on the stack below whatever the user opens.
+ */
+export function mayPreload(name: string): boolean {
+  const shell: RouteName = '/app_main';
+  return name === shell || Nav.stack.some((entry) => entry.route?.name === shell);
+}
 
 /** Preloaded before the rest: the shell, then what the tab pages and their app bars open. */
 export const preloadFirst: readonly RouteName[] = [
