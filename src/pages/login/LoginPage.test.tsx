@@ -12,6 +12,7 @@ import { AppRoutes } from '../../routes/router';
 import * as toast from '../../util/toast';
 import { SharedPreferencesUtil } from '../../util/shared_preferences';
 import { SplashPage } from '../splash/Splash';
+import { pastFirstFrame } from '../../test/frames';
 import { resetNavigator } from '../../test/navigation';
 
 const topRoute = () => Nav.top?.route?.name ?? Nav.top?.kind;
@@ -21,8 +22,7 @@ async function openLogin(options: { agreed?: boolean } = {}) {
   render(<NavigatorHost />);
   resetNavigator('login');
   await screen.findByTestId('login-button');
-  // Past the first frame, when the page's controller runs its first load.
-  await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+  await pastFirstFrame();
 }
 
 function fill(account: string, password: string) {
