@@ -1,5 +1,4 @@
 import type { Rolldown } from 'vite';
 
 export const firstPageModules: readonly string[];
-export const shellModules: readonly string[];
 export function chunkGroups(root: string): Rolldown.CodeSplittingGroup[];

@@ -9,7 +9,7 @@ const startModules = ['index.html'];
 export const firstPageModules = ['src/MyApp.tsx', 'src/pages/login/LoginPage.tsx', 'node_modules/antd-mobile/es/components/toast/index.js'];
 
 /** What the shell adds: its page and the two tab pages it waits for. */
-export const shellModules = ['src/tabbar/view/TabbarPage.tsx', 'src/pages/message/MessagePage.tsx', 'src/pages/work/WorkPage.tsx'];
+const shellModules = ['src/tabbar/view/TabbarPage.tsx', 'src/pages/message/MessagePage.tsx', 'src/pages/work/WorkPage.tsx'];
 
 /** Where the route table and the start load route pages from; each page keeps a chunk of its own. */
 const routeLoaders = ['src/routes/router.tsx', 'src/routes/first_page.ts'];
