@@ -5,7 +5,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { MyApp, toolkitLocale } from './MyApp';
 import { Nav } from './routes/navigator';
 import { preloadRoutes } from './routes/route_preloader';
-import { preloadFirst } from './routes/router';
+import { mayPreload, preloadFirst } from './routes/router';
 
 vi.mock('./routes/route_preloader', () => ({ preloadRoutes: vi.fn(() => () => undefined) }));
 
@@ -28,6 +28,9 @@ describe('MyApp', () => {
     expect(container.querySelector('.launch')).toHaveTextContent('澜栖系统');
     expect(preloadRoutes).not.toHaveBeenCalled();
     await waitFor(() => expect(Nav.currentRoute).toBe('login'));
-    expect(preloadRoutes).toHaveBeenCalledWith(expect.arrayContaining([expect.objectContaining({ name: '/queryInfo' })]), preloadFirst);
+    expect(preloadRoutes).toHaveBeenCalledWith(expect.arrayContaining([expect.objectContaining({ name: '/queryInfo' })]), {
+      first: preloadFirst,
+      allowed: mayPreload,
+    });
   });
 });

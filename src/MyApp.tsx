@@ -3,6 +3,7 @@ import { when } from 'mobx';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { appLifecycle } from './base/app_lifecycle';
 import { ScreenUtil } from './config/screen';
 import { applyTheme } from './config/themConfig';
@@ -11,7 +12,7 @@ import { isLazyPage } from './routes/lazy_page';
 import { Nav, type AppRoute } from './routes/navigator';
 import { NavigatorHost } from './routes/NavigatorHost';
 import { preloadRoutes } from './routes/route_preloader';
-import { AppRoutes, preloadFirst } from './routes/router';
+import { AppRoutes, mayPreload, preloadFirst } from './routes/router';
 import { handleSystemBack } from './routes/system_back';
 import { LoadingHost } from './widget/LoadingHost';
 import { SnackBarHost } from './widget/SnackBarHost';
@@ -72,7 +73,7 @@ export function MyApp({ extraRoutes = [] }: MyAppProps) {
     const stopWaiting = when(
       () => Nav.currentRoute !== '/',
       () => {
-        stopPreload = preloadRoutes(routes, preloadFirst);
+        stopPreload = preloadRoutes(routes, { first: preloadFirst, allowed: mayPreload });
       },
     );
     return () => {
@@ -91,4 +92,9 @@ export function MyApp({ extraRoutes = [] }: MyAppProps) {
       </div>
     </ConfigProvider>
   );
+}
+
+/** Draws the app into `root`; the renderer comes with the root view's module. */
+export function mountApp(root: HTMLElement, extraRoutes: readonly AppRoute[]): void {
+  createRoot(root).render(<MyApp extraRoutes={extraRoutes} />);
 }

@@ -1,7 +1,8 @@
 import { registry } from './base/registry';
 import { AppConfig } from './config/appConfig';
 import { ScreenUtil } from './config/screen';
-import type { AppRoute } from './routes/navigator';
+import { fetchFirstPage } from './routes/first_page';
+import { Nav, type AppRoute } from './routes/navigator';
 import { DataController } from './pages/data/data_controller';
 import { amapLocation } from './platform/amap_location';
 import { Global } from './util/global';
@@ -15,23 +16,21 @@ const startDelayMs = 2000;
 declare global {
   interface Window {
     /** Set only in the benchmark's production build (`npm run bench`), which drives the navigator. */
-    __lanqiBench?: { Nav: typeof import('./routes/navigator').Nav };
+    __lanqiBench?: { Nav: typeof Nav };
   }
 }
 
 /**
- * What the first screen needs, loaded while the start delay runs: the renderer, the root view,
- * the first page's module and the toasts, one after the other, so no one step holds the main
- * thread long.
+ * What the first screen needs, fetched side by side while the start delay runs: the root view
+ * with the renderer, the first page's module and the toasts. Each is evaluated in a task of its
+ * own as it arrives, so no one step holds the main thread long.
  */
 async function loadFirstScreen(demoRoutes: readonly AppRoute[]) {
-  const { createRoot } = await import('react-dom/client');
-  const { MyApp, preloadFirstPage } = await import('./MyApp');
-  await preloadFirstPage();
   // A toast that fails to load now is loaded by the first toast.
-  await loadToast().catch(() => undefined);
-  if (import.meta.env.VITE_BENCH === 'true') window.__lanqiBench = { Nav: (await import('./routes/navigator')).Nav };
-  return (root: HTMLElement) => createRoot(root).render(<MyApp extraRoutes={demoRoutes} />);
+  const [{ mountApp, preloadFirstPage }] = await Promise.all([import('./MyApp'), fetchFirstPage(), loadToast().catch(() => undefined)]);
+  await preloadFirstPage();
+  if (import.meta.env.VITE_BENCH === 'true') window.__lanqiBench = { Nav };
+  return (root: HTMLElement) => mountApp(root, demoRoutes);
 }
 
 async function main(): Promise<void> {

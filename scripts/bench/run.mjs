@@ -7,7 +7,7 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, createServer } from 'vite';
 import { chromiumPath } from '../chromium_path.mjs';
-import { initialJavaScript } from '../initial_js.mjs';
+import { initialJavaScript, loginJavaScript } from '../initial_js.mjs';
 import { longListHandler } from './long_list.mjs';
 import { atMost, line, printTable } from './report.mjs';
 import { bareStart, cpuSlowdown, loginStart, signedIn } from './scenarios.mjs';
@@ -46,12 +46,21 @@ function report(all, initialKb) {
     line('  its longest task after the document is parsed', of((run) => run.bare.longestTask)),
   ]);
 
+  const shellStart = of((run) => run.signedIn.shellStart);
   missed += printTable('start', [
     line('login usable after the start delay', of((run) => run.login.afterDelay), { ...toBare, target: atMost(300, 'ms') }),
     line('longest own task before the login is usable', of((run) => run.login.longestTask), { target: atMost(100, 'ms') }),
     line('empty frames between launch view and login', of((run) => run.login.emptyFrames), { unit: '', target: atMost(0) }),
-    line('shell usable after the delay (stored session)', of((run) => run.signedIn.shellStart.afterDelay), toBare),
-    line('longest own task before the shell is usable', of((run) => run.signedIn.shellStart.longestTask)),
+    line('requests before the login is usable', of((run) => run.login.requests), { unit: '' }),
+    line('  of them JavaScript', of((run) => run.login.scripts), { unit: '', target: atMost(8) }),
+    line('  of them modules loaded ahead', of((run) => run.login.ahead), { unit: '', target: atMost(0) }),
+    line('  bytes, gzipped', of((run) => run.login.kb), { unit: 'KB' }),
+    line('requests while a signed-out user stays on it', of((run) => run.login.requestsAfter), { unit: '', target: atMost(8) }),
+    line('shell usable after the delay (stored session)', shellStart.map((start) => start.afterDelay), toBare),
+    line('longest own task before the shell is usable', shellStart.map((start) => start.longestTask), { target: atMost(100, 'ms') }),
+    line('requests before the shell is usable', shellStart.map((start) => start.requests), { unit: '' }),
+    line('  of them JavaScript', shellStart.map((start) => start.scripts), { unit: '' }),
+    line('  bytes, gzipped', shellStart.map((start) => start.kb), { unit: 'KB' }),
   ]);
 
   const visits = [];
@@ -106,13 +115,14 @@ async function main() {
   });
   const version = browser.version();
   const loadBefore = loadavg()[0];
+  const loginScripts = loginJavaScript(appDir).files;
   const all = [];
   try {
     for (let index = 0; index < runs; index += 1) {
       process.stdout.write(`run ${index + 1} of ${runs}…\n`);
       all.push({
         bare: await bareStart(browser, server.origin),
-        login: await loginStart(browser, server.origin),
+        login: await loginStart(browser, server.origin, loginScripts),
         signedIn: await signedIn(browser, server.origin),
       });
     }

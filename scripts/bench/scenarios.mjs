@@ -46,22 +46,35 @@ export async function openPage(browser, url, { startSelector, token } = {}) {
 /**
  * The start as the page saw it: usable after the start delay, the longest of the page's own
  * tasks before (from the parsed document on: the browser's setting up of the document is no
- * part of the app), and the frames that showed neither the launch view nor the page.
+ * part of the app), the frames that showed neither the launch view nor the page, and what it
+ * fetched before it was usable: requests, those of JavaScript, their bytes as sent (gzipped)
+ * and the scripts among them that are not `needed` (modules loaded ahead).
  */
-function startFigures(page) {
-  return page.evaluate(async () => {
+function startFigures(page, needed = []) {
+  return page.evaluate(async (neededScripts) => {
     const bench = window.__bench;
     const usable = await bench.start;
     const delayEnd = performance.getEntriesByName('lanqi:start-delay-end')[0]?.startTime ?? 0;
     const parsed = performance.getEntriesByType('navigation')[0].domInteractive;
     const own = bench.tasksBetween(parsed, usable.time);
+    const before = performance.getEntriesByType('resource').filter((entry) => entry.startTime < usable.time);
+    const scripts = before.filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
     return {
       usable: usable.time,
       afterDelay: usable.time - delayEnd,
       longestTask: Math.max(0, ...own.map((task) => task.duration)),
       emptyFrames: usable.emptyFrames,
+      requests: before.length + 1,
+      scripts: scripts.length,
+      kb: (performance.getEntriesByType('navigation')[0].transferSize + before.reduce((sum, entry) => sum + entry.transferSize, 0)) / 1024,
+      ahead: scripts.filter((entry) => !neededScripts.includes(new URL(entry.name).pathname.slice(1))).length,
     };
-  });
+  }, needed);
+}
+
+/** The requests the page started from `since` on. */
+function requestsSince(page, since) {
+  return page.evaluate((from) => performance.getEntriesByType('resource').filter((entry) => entry.startTime >= from).length, since);
 }
 
 /** Calls `action` on the navigator and waits until `selector` is drawn in the top page. */
@@ -252,9 +265,12 @@ export async function bareStart(browser, origin) {
   return figures;
 }
 
-export async function loginStart(browser, origin) {
+/** The start without a session; `needed` are the login's scripts. Then a signed-out user stays on the login until the page fetches nothing more. */
+export async function loginStart(browser, origin, needed) {
   const { page, close } = await openPage(browser, `${origin}/`, { startSelector: loginButton });
-  const figures = await startFigures(page);
+  const figures = await startFigures(page, needed);
+  await quiet(page);
+  figures.requestsAfter = await requestsSince(page, figures.usable);
   await close();
   return figures;
 }

@@ -1,8 +1,11 @@
 // Serves the benchmark's builds and answers the API with the demo backend's handlers, run in
 // Node: the page talks to it over HTTP as to a real backend, with nothing mocked in the page.
+// Files go out gzipped, as a production server sends them, so the bytes the page counts are a
+// phone's.
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { getResponse } from 'msw';
 
 const types = {
@@ -37,7 +40,10 @@ async function answerApi(request, response, handlers, origin) {
   response.end(Buffer.from(await answer.arrayBuffer()));
 }
 
-async function answerFile(path, response, roots) {
+const compressible = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest']);
+const gzipped = new Map();
+
+async function answerFile(path, request, response, roots) {
   const [prefix, dir] = roots.find(([candidate]) => path.startsWith(candidate));
   const relative = normalize(path.slice(prefix.length)).replace(/^(\.\.[/\\])+/, '');
   let file = join(dir, relative);
@@ -47,7 +53,13 @@ async function answerFile(path, response, roots) {
     file = join(dir, 'index.html');
     content = await readFile(file);
   }
-  response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+  const headers = { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' };
+  if (compressible.has(extname(file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+    if (!gzipped.has(file)) gzipped.set(file, gzipSync(content));
+    content = gzipped.get(file);
+    headers['Content-Encoding'] = 'gzip';
+  }
+  response.writeHead(200, headers);
   response.end(content);
 }
 
@@ -65,7 +77,7 @@ export async function startServer({ app, bare, handlers, port }) {
     const { pathname } = new URL(request.url, origin);
     const work = pathname.startsWith('/api/mobile/')
       ? answerApi(request, response, handlers, origin)
-      : answerFile(decodeURIComponent(pathname), response, roots);
+      : answerFile(decodeURIComponent(pathname), request, response, roots);
     work.catch((error) => {
       console.error(error);
       if (!response.headersSent) response.writeHead(500);

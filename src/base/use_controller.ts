@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
 import { useRouteEntry } from '../routes/route_context';
+import { afterNextFrame } from '../util/after_frame';
 import { registry, type ControllerType } from './registry';
 
+/**
+ * The controller's `onReady` runs in a task of its own once the page's first frame is drawn:
+ * the pages a route shows at once (the shell and its tabs) do not add their first loads to
+ * that frame's task.
+ */
 function useReadyAfterFirstFrame(controller: object): void {
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => registry.markReady(controller));
-    return () => cancelAnimationFrame(frame);
-  }, [controller]);
+  useEffect(() => afterNextFrame(() => registry.markReady(controller)), [controller]);
 }
 
 /**

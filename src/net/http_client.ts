@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import type { Interceptor } from './interceptor';
 import type { HttpResponse, RequestOptions } from './request';
+import { countedWhileUnderWay } from './requests_under_way';
 import { type TransportFailure, transportFailureOf } from './transport_failure';
 
 const timeoutMs = 20_000;
@@ -40,15 +41,17 @@ export class HttpClient {
   }
 
   private async exchange(request: RequestOptions): Promise<HttpResponse> {
-    const { status, statusText, data } = await this.transport.request({
-      method: request.method,
-      baseURL: request.baseUrl,
-      url: request.path,
-      params: request.queryParameters,
-      headers: request.headers,
-      data: request.data,
-      signal: request.signal,
-    });
+    const { status, statusText, data } = await countedWhileUnderWay(
+      this.transport.request({
+        method: request.method,
+        baseURL: request.baseUrl,
+        url: request.path,
+        params: request.queryParameters,
+        headers: request.headers,
+        data: request.data,
+        signal: request.signal,
+      }),
+    );
     return { request, status, statusText, data };
   }
 }

@@ -21,8 +21,8 @@ function appCaller(): string | undefined {
   return caller?.match(/\/src\/[^:]+/)?.[0];
 }
 
-/** Timers of the request time-outs and of the navigator's own slides end by themselves. */
-const pageTimer = (caller: string) => !caller.startsWith('/src/net/') && !caller.startsWith('/src/routes/');
+/** Timers of the request time-outs, of the navigator's own slides and of waiting out a frame end by themselves. */
+const pageTimer = (caller: string) => !caller.startsWith('/src/net/') && !caller.startsWith('/src/routes/') && caller !== '/src/util/after_frame.ts';
 
 /** What the app holds, made since it was called: bus subscriptions and pending timers. */
 function holdings() {

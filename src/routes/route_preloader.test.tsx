@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { countedWhileUnderWay } from '../net/requests_under_way';
 import { resetNavigator } from '../test/navigation';
 import { lazyPage } from './lazy_page';
 import { Nav, transitionMs, type AppRoute } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { preloadRoutes } from './route_preloader';
+import { mayPreload } from './router';
 
 /** A lazy page whose module load the test settles; `loads` counts the attempts. */
 function controlledPage(text: string) {
@@ -43,6 +45,27 @@ function idlePeriods() {
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
+/** The page's files as the test lets them arrive. */
+function fileArrivals() {
+  let last = Number.NEGATIVE_INFINITY;
+  return {
+    watch: { lastArrival: () => last, stop: () => undefined },
+    arriveNow: () => {
+      last = now;
+    },
+  };
+}
+
+/** One of the app's own requests, under way until the test ends it. */
+function requestUnderWay() {
+  let end = () => {};
+  void countedWhileUnderWay(new Promise<void>((resolve) => (end = resolve)));
+  return async () => {
+    end();
+    await settle();
+  };
+}
+
 const home = () => <p>首页</p>;
 const placeholder = () => <p>占位</p>;
 const shell = controlledPage('工作台');
@@ -74,7 +97,7 @@ describe('preloadRoutes', () => {
   it('loads the first names, then the rest in table order, one module at a time', async () => {
     const idle = idlePeriods();
     later(transitionMs);
-    stop = preloadRoutes(routes, ['/app_main'], idle.whenIdle);
+    stop = preloadRoutes(routes, { first: ['/app_main'], whenIdle: idle.whenIdle });
     idle.next();
     expect([shell.attempts.length, contacts.attempts.length, lookup.attempts.length]).toEqual([1, 0, 0]);
     // Nothing more is asked while a load runs.
@@ -108,7 +131,7 @@ describe('preloading waits', () => {
     const { page, attempts, routes: table } = fresh();
     const idle = idlePeriods();
     later(transitionMs);
-    stop = preloadRoutes(table, [], idle.whenIdle);
+    stop = preloadRoutes(table, { whenIdle: idle.whenIdle });
     busy();
     idle.next();
     idle.next();
@@ -124,7 +147,7 @@ describe('preloading waits', () => {
     const opened = controlledPage('详情');
     Nav.start([...table, { name: '/ProjectDetail', page: opened.page }], home);
     const idle = idlePeriods();
-    stop = preloadRoutes(table, [], idle.whenIdle);
+    stop = preloadRoutes(table, { whenIdle: idle.whenIdle });
     act(() => void Nav.toNamed('ProjectDetail', { id: '1' }));
     later(transitionMs * 2);
     idle.next();
@@ -133,6 +156,100 @@ describe('preloading waits', () => {
     await settle();
     idle.next();
     expect(attempts).toHaveLength(1);
+  });
+
+  it("for the first load, until the first page's own files have stopped arriving for half a second", () => {
+    const { attempts, routes: table } = fresh();
+    const idle = idlePeriods();
+    const files = fileArrivals();
+    later(transitionMs);
+    files.arriveNow();
+    stop = preloadRoutes(table, { whenIdle: idle.whenIdle, arrivals: files.watch });
+    later(499);
+    idle.next();
+    expect(attempts).toHaveLength(0);
+    later(1);
+    idle.next();
+    expect(attempts).toHaveLength(1);
+  });
+
+  // After the first load, files arriving are mostly the loads' own: only the app's requests hold the next back.
+  it.each([
+    ['a file has just arrived', false, (files: ReturnType<typeof fileArrivals>) => (files.arriveNow(), async () => undefined)],
+    ["one of the app's own requests is under way", true, () => requestUnderWay()],
+  ])('after the first load, when %s, waits: %s', async (_case, waits, busy) => {
+    const { page, attempts, routes: table } = fresh();
+    const second = controlledPage('设置');
+    const files = fileArrivals();
+    const idle = idlePeriods();
+    later(transitionMs);
+    stop = preloadRoutes([...table, { name: '/setting', page: second.page }], { whenIdle: idle.whenIdle, arrivals: files.watch });
+    idle.next();
+    attempts[0].resolve();
+    await settle();
+    expect(page.loaded).toBe(true);
+    const calm = busy(files);
+    idle.next();
+    expect(second.attempts).toHaveLength(waits ? 0 : 1);
+    await calm();
+    idle.next();
+    expect(second.attempts).toHaveLength(1);
+  });
+
+  it("for the first load, while one of the app's own requests is under way", async () => {
+    const { attempts, routes: table } = fresh();
+    const idle = idlePeriods();
+    later(transitionMs);
+    const endRequest = requestUnderWay();
+    stop = preloadRoutes(table, { whenIdle: idle.whenIdle });
+    idle.next();
+    expect(attempts).toHaveLength(0);
+    await endRequest();
+    idle.next();
+    expect(attempts).toHaveLength(1);
+  });
+});
+
+describe('before the sign-in', () => {
+  const tabs = controlledPage('工作台');
+  const me = controlledPage('我的');
+  const about = controlledPage('关于');
+  const signInRoutes: AppRoute[] = [
+    { name: '/login', page: placeholder },
+    { name: '/about', page: about.page },
+    { name: '/me', page: me.page },
+    { name: '/app_main', page: tabs.page },
+  ];
+
+  it('loads only the shell; the rest waits for the sign-in, loads in order, and waits again after a sign-out', async () => {
+    Nav.start(signInRoutes, home);
+    resetNavigator('login');
+    const idle = idlePeriods();
+    later(transitionMs);
+    stop = preloadRoutes(signInRoutes, { first: ['/app_main', '/me'], allowed: mayPreload, whenIdle: idle.whenIdle });
+    idle.next();
+    expect([tabs.attempts.length, me.attempts.length, about.attempts.length]).toEqual([1, 0, 0]);
+    tabs.attempts[0].resolve();
+    await settle();
+    // Nothing more is asked while signed out.
+    expect(idle.pending).toBe(0);
+    expect([me.attempts.length, about.attempts.length]).toEqual([0, 0]);
+
+    act(() => void Nav.offAllNamed('app_main'));
+    later(transitionMs);
+    idle.next();
+    expect([me.attempts.length, about.attempts.length]).toEqual([1, 0]);
+    me.attempts[0].resolve();
+    act(() => void Nav.offAllNamed('login'));
+    later(transitionMs);
+    await settle();
+    idle.next();
+    expect(about.attempts).toHaveLength(0);
+
+    act(() => void Nav.offAllNamed('app_main'));
+    later(transitionMs);
+    idle.next();
+    expect(about.attempts).toHaveLength(1);
   });
 });
 
@@ -148,7 +265,7 @@ describe('a failed preload', () => {
     Nav.start(table, home);
     const idle = idlePeriods();
     later(transitionMs);
-    stop = preloadRoutes(table, [], idle.whenIdle);
+    stop = preloadRoutes(table, { whenIdle: idle.whenIdle });
     idle.next();
     failing.attempts[0].reject(new Error('chunk failed'));
     await settle();

@@ -3,7 +3,8 @@ import { SplashPage } from '../pages/splash/Splash';
 import type { ContactsModel } from '../pages/model/contacts_model';
 import type * as google_place_model from '../pages/model/google_place_model';
 import type * as query_info_model from '../pages/model/query_info_model';
-import type { AppRoute } from './navigator';
+import { Nav, type AppRoute } from './navigator';
+import { loginPageModule, shellPageModule } from './first_page';
 import { lazyPage } from './lazy_page';
 import { TabbarBinding } from '../tabbar/binding/tabbar_binding';
 
@@ -96,6 +97,15 @@ function route(name: RouteName, page: ComponentType, binding?: AppRoute['binding
 
 let table: readonly AppRoute[] | undefined;
 
+/**
+ * While no one is signed in, only the shell (the page a user meets next) loads ahead; the rest
+ * waits for the sign-in, which puts the shell on the stack below whatever the user opens.
+ */
+export function mayPreload(name: string): boolean {
+  const shell: RouteName = '/app_main';
+  return name === shell || Nav.stack.some((entry) => entry.route?.name === shell);
+}
+
 /** Preloaded before the rest: the shell, then what the tab pages and their app bars open. */
 export const preloadFirst: readonly RouteName[] = [
   '/app_main',
@@ -121,8 +131,8 @@ export const AppRoutes = {
   /** The 37 routes, in their order; made once. */
   get routes(): readonly AppRoute[] {
     table ??= [
-      route('/app_main', lazyPage(() => import('../tabbar/view/TabbarPage'), (m) => m.TabbarPage), TabbarBinding),
-      route('/login', lazyPage(() => import('../pages/login/LoginPage'), (m) => m.LoginPage)),
+      route('/app_main', lazyPage(shellPageModule, (m) => m.TabbarPage), TabbarBinding),
+      route('/login', lazyPage(loginPageModule, (m) => m.LoginPage)),
       route('/ProjectList', lazyPage(() => import('../pages/work/project_manage/project_list/ProjectListPage'), (m) => m.ProjectListPage)),
       route('/CustomList', lazyPage(() => import('../pages/work/customer_manage/customer_list/CustomerListPage'), (m) => m.CustomerListPage)),
       route('/DailyList', lazyPage(() => import('../pages/work/project_manage/daily_list/DailyListPage'), (m) => m.DailyListPage)),

@@ -3,6 +3,9 @@ import { vi } from 'vitest';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
+/** Waits until a page drawn now is past its first frame, when its controller runs its first load. */
+export const pastFirstFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
 const elements = () => document.body.querySelectorAll('*');
 
 /**

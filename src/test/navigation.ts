@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { demoToken } from '../../mock/session';
 import { SplashPage } from '../pages/splash/Splash';
+import { pastFirstFrame } from './frames';
 import { Nav } from '../routes/navigator';
 import { NavigatorHost } from '../routes/NavigatorHost';
 import { AppRoutes, type NavName } from '../routes/router';
@@ -24,7 +25,7 @@ export async function openRoute(name: string, args: unknown, pageTestId: string)
   act(() => void Nav.toNamedFromData(name, args));
   // A page's code loads on its first visit, which a busy machine makes slow.
   await screen.findByTestId(pageTestId, {}, { timeout: pageLoadMs });
-  await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+  await pastFirstFrame();
 }
 
 /** Draws the app's stack with one page ("filePreview") and the demo session's token stored. */

@@ -13,6 +13,7 @@ import * as toast from '../../util/toast';
 import { SharedPreferencesUtil } from '../../util/shared_preferences';
 import { SplashPage } from '../splash/Splash';
 import { after, gate } from '../../test/gate';
+import { pastFirstFrame } from '../../test/frames';
 import { resetNavigator } from '../../test/navigation';
 import { holdAnswers, recordRequests, sentTo } from '../../test/requests';
 
@@ -23,8 +24,7 @@ async function openLogin(options: { agreed?: boolean } = {}) {
   render(<NavigatorHost />);
   resetNavigator('login');
   await screen.findByTestId('login-button');
-  // Past the first frame, when the page's controller runs its first load.
-  await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+  await pastFirstFrame();
 }
 
 function fill(account: string, password: string) {

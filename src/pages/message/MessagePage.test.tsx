@@ -8,6 +8,7 @@ import { NetState } from '../../base/abstract_network';
 import { registry } from '../../base/registry';
 import { pushClient } from '../../platform/push_client';
 import { Nav } from '../../routes/navigator';
+import { pastFirstFrame } from '../../test/frames';
 import { SharedPreferencesUtil } from '../../util/shared_preferences';
 import { Loading } from '../../widget/loading';
 import { DataController } from '../data/data_controller';
@@ -45,8 +46,7 @@ const settle = () => act(() => delay(30));
 
 async function openTab() {
   render(<MessagePage />);
-  // Past the first frame, when the controller runs its first load.
-  await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+  await pastFirstFrame();
 }
 
 /**

@@ -7,6 +7,7 @@ import { demoToken } from '../../../mock/session';
 import { NetState } from '../../base/abstract_network';
 import { registry } from '../../base/registry';
 import { Nav } from '../../routes/navigator';
+import { pastFirstFrame } from '../../test/frames';
 import { eventBus, type AppEvent } from '../../util/event_bus';
 import { SharedPreferencesUtil } from '../../util/shared_preferences';
 import { Loading } from '../../widget/loading';
@@ -38,8 +39,7 @@ const logic = () => registry.find(WorkLogic);
 
 async function openWorkTab() {
   render(<WorkPage />);
-  // Past the first frame, when the controller runs its first load.
-  await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+  await pastFirstFrame();
 }
 
 async function fire(event: AppEvent) {
