@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiPath, ok } from '../../../../../mock/envelope';
 import { demoServer } from '../../../../../mock/node';
@@ -225,12 +225,14 @@ describe('ProjectListPage paging', () => {
 
 describe('ProjectListPage tabs and search', () => {
   it('a tab shows the refresh header and asks page 1 of that tab and the counts with one body', async () => {
-    const backend = serve({ lists: [rowsAnswer(1, 10), rowsAnswer(2, 10), async () => (await delay(20), rowsAnswer(5, 4)())] });
+    const [held, release] = gate();
+    const backend = serve({ lists: [rowsAnswer(1, 10), rowsAnswer(2, 10), after(held, rowsAnswer(5, 4))] });
     await openList();
     await waitFor(() => expect(rows()).toHaveLength(10));
     await loadMore(logic());
     fireEvent.click(screen.getAllByTestId('project-tab')[2]);
     expect(await screen.findByTestId('paged-list-header')).toHaveTextContent('刷新中...');
+    release();
     await waitFor(() => expect(rows()).toHaveLength(4));
     const tabBody = '{"pageNo":1,"pageSize":10,"projectTabType":4,"name":""}';
     expect(backend.lists.at(-1)).toBe(tabBody);
