@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Cropper from 'react-easy-crop';
-import { Nav } from '../routes/navigator';
+import { OwnRoute } from '../routes/own_route';
 import { useRouteEntry } from '../routes/route_context';
 import { logE } from '../util/log_util';
 import { showToast } from '../util/toast';
@@ -32,9 +32,8 @@ export interface CropperPageProps {
 export function CropperPage({ file, settings }: CropperPageProps) {
   const entry = useRouteEntry();
   // Its own layer: a crop still drawing when the user has left closes nothing.
-  const close = (cropped?: File) => {
-    if (entry) Nav.closeFrom(entry.id, cropped);
-  };
+  const [ownRoute] = useState(() => new OwnRoute(entry));
+  const close = (cropped?: File) => ownRoute.close(cropped);
   const [url] = useState(() => URL.createObjectURL(file));
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
